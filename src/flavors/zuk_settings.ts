@@ -1,0 +1,44 @@
+/**
+ * Build settings. Every value comes from a `VITE_*` variable at build time; the defaults
+ * point at the local stand-ins (see README), so no production key or address lives here.
+ */
+const env = import.meta.env;
+
+const standinUrl = env.VITE_STANDIN_URL ?? 'http://127.0.0.1:8787';
+
+function pick(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const zukSettings = {
+  standinUrl,
+  webHost: pick(env.VITE_WEB_HOST, standinUrl),
+  contentApiUrl: pick(env.VITE_CONTENT_API_URL, `${standinUrl}/wp-json/korvane/v1`),
+  contentApiSecret: pick(env.VITE_CONTENT_API_SECRET, 'demosecretkey'),
+  graphqlUrl: pick(env.VITE_GRAPHQL_URL, `${standinUrl}/graphql`),
+  publishableKey: pick(env.VITE_STRIPE_PUBLISHABLE_KEY, 'pk_test_standin0000000000000000000000000'),
+  merchantIdentifier: pick(env.VITE_MERCHANT_IDENTIFIER, 'merchant.cz.korvane.demo'),
+  environmentName: pick(env.VITE_ENVIRONMENT_NAME, env.PROD ? 'production' : 'development'),
+  urlScheme: pick(env.VITE_URL_SCHEME, 'korvanedemo'),
+  appSecret: pick(env.VITE_SARNU_APP_SECRET, 'demoSarnuAppKey00000'),
+  // The stand-in collects crash envelopes under project 1.
+  sentryDsn: pick(env.VITE_SENTRY_DSN, `${standinUrl.replace('://', '://0123456789abcdef0123456789abcdef@')}/1`),
+  buildNumber: pick(env.VITE_BUILD_NUMBER, '1'),
+  appVersion: pick(env.VITE_APP_VERSION, '1.0.0'),
+  /** "standin" reads remote values from the stand-in server; "firebase" from Firebase Remote Config. */
+  remoteConfig: pick(env.VITE_REMOTE_CONFIG, 'standin') as 'standin' | 'firebase',
+  firebase: {
+    apiKey: pick(env.VITE_FIREBASE_API_KEY, 'demo-api-key'),
+    projectId: pick(env.VITE_FIREBASE_PROJECT_ID, 'demo-korvane'),
+    appId: pick(env.VITE_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000000000'),
+    authDomain: pick(env.VITE_FIREBASE_AUTH_DOMAIN, 'demo-korvane.firebaseapp.com'),
+    messagingSenderId: pick(env.VITE_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
+    /** Address of the Firebase Auth emulator; set it empty in real builds. */
+    authEmulator: env.VITE_FIREBASE_AUTH_EMULATOR ?? 'http://127.0.0.1:9099',
+  },
+  shopUrl: pick(env.VITE_SHOP_URL, `${standinUrl}/shop/`),
+  videoServiceUrl: pick(env.VITE_VIDEO_SERVICE_URL, `${standinUrl}/tv/`),
+  videoServiceName: pick(env.VITE_VIDEO_SERVICE_NAME, 'Korvane TV'),
+  appStoreId: pick(env.VITE_APP_STORE_ID, '0000000000'),
+  playStoreId: pick(env.VITE_PLAY_STORE_ID, 'cz.korvane.demo'),
+} as const;

@@ -1,0 +1,16 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.always.css';
+import './flavors/zuk_global.css';
+import { ZukApp } from './flavors/zuk_app';
+import { ZukConfig, zukBuildConfigValues } from './flavors/zuk_config';
+import { zukStartupPlatform } from './flavors/zuk_startup_platform';
+
+export async function main(): Promise<void> {
+  const config = new ZukConfig(zukBuildConfigValues(), <ZukApp />);
+  await config.run(zukStartupPlatform());
+}
+
+void main();

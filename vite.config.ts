@@ -1,0 +1,42 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// The video platform SDK gets a chunk of its own whose file name carries its package name:
+// the crash-report filter recognises the SDK's stack frames by that name.
+const sdkChunk = /[\\/]sarnu_sdk[\\/]/;
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      // Ionic's packages declare no side-effect freedom, which would pull every component
+      // into the first bundle; their modules only define components when asked to.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.js$/.test(id),
+      },
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'sarnu_sdk', test: sdkChunk }],
+        },
+      },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    globals: false,
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'sarnu_sdk/src/**/*.test.{ts,tsx}',
+      'interactive_webview/src/**/*.test.{ts,tsx}',
+      'standin/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
+    setupFiles: ['src/test_setup.ts'],
+    restoreMocks: true,
+    testTimeout: 15000,
+  },
+});
