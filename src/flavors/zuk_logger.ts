@@ -16,7 +16,8 @@ function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return value.toString();
   try {
-    const json: string | undefined = JSON.stringify(value, null, 2);
+    // Undefined for values JSON cannot show (functions, symbols).
+    const json = JSON.stringify(value, null, 2) as string | undefined;
     return json ?? String(value);
   } catch {
     return String(value);
