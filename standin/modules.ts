@@ -1,0 +1,8 @@
+import { crashSinkModule } from './crash_sink';
+import type { StandinModule } from './http';
+import { remoteConfigModule } from './remote_config';
+
+/** Every outside party the stand-in server plays. */
+export function standinModules(): StandinModule[] {
+  return [remoteConfigModule(), crashSinkModule()];
+}
