@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZukCrash, type ZukCrashClient } from './zuk_crash';
 import { ZukErrorHttp } from './zuk_error_http';
 import { ZUK_LOG_LINE_LENGTH, ZukOLogger } from './zuk_logger';
@@ -13,10 +13,11 @@ describe('ZukErrorHttp', () => {
   });
 });
 
+beforeEach(() => {
+  ZukOLogger.level = 'verbose';
+});
+
 describe('ZukOLogger', () => {
-  afterEach(() => {
-    ZukOLogger.level = 'verbose';
-  });
 
   function capture(enabled: boolean) {
     const lines: { level: string; line: string }[] = [];
