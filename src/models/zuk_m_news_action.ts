@@ -35,7 +35,7 @@ export class ZukMNewsAction extends ZukOEquatable {
     });
   }
 
-  static fromJson(json: unknown): ZukMNewsAction {
+  static readonly fromJson = (json: unknown): ZukMNewsAction => {
     const r = ZukMJsonRead.of(json, 'ZukMNewsAction');
     return new ZukMNewsAction({
       type: r.enumValue('type', ZukENewsActionType),
@@ -47,7 +47,7 @@ export class ZukMNewsAction extends ZukOEquatable {
       url: r.optText('url'),
       externalUrl: r.optText('externalUrl'),
     });
-  }
+  };
 
   toJson(): ZukMJson {
     return {
