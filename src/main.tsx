@@ -7,9 +7,10 @@ import './flavors/zuk_global.css';
 import { ZukApp } from './flavors/zuk_app';
 import { ZukConfig, zukBuildConfigValues } from './flavors/zuk_config';
 import { zukStartupPlatform } from './flavors/zuk_startup_platform';
+import { ZukPMainSkeleton } from './pages/zuk_p_main_skeleton';
 
 export async function main(): Promise<void> {
-  const config = new ZukConfig(zukBuildConfigValues(), <ZukApp />);
+  const config = new ZukConfig(zukBuildConfigValues(), <ZukApp home={<ZukPMainSkeleton />} />);
   await config.run(zukStartupPlatform());
 }
 

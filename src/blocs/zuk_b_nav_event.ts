@@ -2,9 +2,10 @@ import type { ReactElement } from 'react';
 import type { ZukEMainPage } from '../models/zuk_m_enums';
 import type { ZukMNewsAction } from '../models/zuk_m_news_action';
 import { ZukOEquatable } from '../other/zuk_o_equatable';
+import type { ZukOTransition } from '../other/zuk_o_navigator_store';
 
 /** The page transitions a push may ask for; none means the platform's default. */
-export type ZukNavTransition = 'slideUp' | 'fade' | 'iosSlide';
+export type ZukNavTransition = Extract<ZukOTransition, 'slideUp' | 'fade' | 'ios'>;
 
 /** Where a request came from: the requester's navigator position, opaque to the container. */
 export type ZukNavContext = object | null;

@@ -9,12 +9,15 @@ import {
 import { ZukMEvent } from '../models/zuk_m_event';
 import { ZukMGift } from '../models/zuk_m_gift';
 import type { ZukMNewsAction } from '../models/zuk_m_news_action';
+import { ZukMPushNotification } from '../models/zuk_m_push_notification';
+import type { ZukRemoteMessage } from '../services/zuk_s_push';
 import { ZukPBars } from '../pages/zuk_p_bars';
 import { ZukPEventDetail } from '../pages/zuk_p_event_detail';
 import { ZukPGifts } from '../pages/zuk_p_gifts';
 import { ZukPGiftsDetail } from '../pages/zuk_p_gifts_detail';
 import { ZukPVideosPlayer } from '../pages/zuk_p_videos_player';
 import { ZukWBarDetailSheet } from '../widgets/zuk_w_bar_detail_sheet';
+import { ZukUJson } from './zuk_u_json';
 
 const reactions: Record<ZukENewsActionType, ZukENewsActionNavReaction> = {
   url: ZukENewsActionNavReaction.openUrl,
@@ -99,6 +102,15 @@ export class ZukUNav {
     throw new Error(
       `DetailPage "${ZukEPushablePage.text(kind)}" must fit to corespondent resource (Event, Bar or Gift)`,
     );
+  }
+
+  /** A push message as the app's push record: notification texts first, data as fallback. */
+  static parseRemoteMessage(message: ZukRemoteMessage): ZukMPushNotification {
+    const title = message.notification?.title ?? message.data.title ?? '';
+    const body = message.notification?.body ?? message.data.body ?? '';
+    const raw = message.data.action;
+    const action = raw === undefined ? null : ZukUJson.fromJsonToNewsAction(raw);
+    return new ZukMPushNotification(title, body, action);
   }
 
   static setVideoRecordCheck(check: (record: unknown) => boolean): void {

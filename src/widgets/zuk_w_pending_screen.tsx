@@ -1,14 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { ZukWUnavailable } from './zuk_w_list_states';
 
 /** Stands in for a screen that is not in this build yet. */
 export function ZukWPendingScreen({ name }: { name: string }) {
   return (
-    <IonPage data-screen={name}>
-      <IonContent>
-        <div className="zuk-pending-screen" role="status">
-          Tato obrazovka zatím není k dispozici.
-        </div>
-      </IonContent>
-    </IonPage>
+    <div className="zuk-pending-screen" data-screen={name}>
+      <ZukWUnavailable message="Tato obrazovka zatím není k dispozici." />
+    </div>
   );
 }
