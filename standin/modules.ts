@@ -1,8 +1,9 @@
+import { contentModule } from './content/module';
 import { crashSinkModule } from './crash_sink';
 import type { StandinModule } from './http';
 import { remoteConfigModule } from './remote_config';
 
 /** Every outside party the stand-in server plays. */
 export function standinModules(): StandinModule[] {
-  return [remoteConfigModule(), crashSinkModule()];
+  return [remoteConfigModule(), crashSinkModule(), contentModule()];
 }
