@@ -41,7 +41,6 @@ export default tseslint.config(
     },
     plugins: { 'import-x': importX, 'check-file': checkFile, 'react-hooks': reactHooks },
     rules: {
-      ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: false }],
@@ -52,7 +51,12 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'sarnu_sdk/**/*.{ts,tsx}', 'interactive_webview/**/*.{ts,tsx}'],
+    rules: reactHooks.configs.recommended.rules,
+  },
+  {
     files: ['src/blocs/**', 'src/repositories/**', 'src/services/**', 'src/models/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
