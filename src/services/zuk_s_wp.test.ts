@@ -82,6 +82,33 @@ describe('answers of the demo server', () => {
     expect((await wp.getSarnuMetadata()).sectionsMetadata.size).toBeGreaterThan(0);
   });
 
+  it('reads every list, page and record of the demo data', async () => {
+    const pages = async <T>(read: (page: number) => Promise<{ items: readonly T[]; totalPages: number }>): Promise<T[]> => {
+      const first = await read(1);
+      const rest = await Promise.all(Array.from({ length: first.totalPages - 1 }, (_, i) => read(i + 2)));
+      return [first, ...rest].flatMap((p) => p.items);
+    };
+    const events = [...(await pages((p) => wp.getEvents(true, p))), ...(await pages((p) => wp.getEvents(false, p)))];
+    expect(events.length).toBeGreaterThanOrEqual(30);
+    const cards = await Promise.all(events.map((e) => wp.getEventFightCards(e.id)));
+    const matches = cards.flat().flatMap((c) => c.fights);
+    const finished = matches.filter((m) => m.matchResult !== null);
+    const stats = await Promise.allSettled(finished.map((m) => wp.getMatchStats(m.id)));
+    expect(stats.filter((r) => r.status === 'fulfilled').length).toBeGreaterThan(finished.length / 2);
+    const fighters = new Set(matches.flatMap((m) => [m.fighter1.id, m.fighter2?.id]));
+    expect(fighters.size).toBeGreaterThanOrEqual(60);
+    expect((await pages((p) => wp.getFighterMatches(101, p, 10))).length).toBeGreaterThan(0);
+    expect((await pages((p) => wp.getEventMatches(events[0]!.id, p, 3))).length).toBe(8);
+    for (const gender of ['MALE', 'FEMALE'] as const) {
+      expect((await pages((p) => wp.getFighterRankings(gender, p))).every((r) => r.champion !== null)).toBe(true);
+    }
+    const bars = await pages((p) => wp.getBars(null, null, p));
+    expect(bars.length).toBeGreaterThanOrEqual(40);
+    await Promise.all(bars.map((b) => wp.getBar(b.id)));
+    expect((await wp.getFavoriteFighters()).length).toBeGreaterThan(0);
+    expect((await wp.getApiOptions()).matchStatsSponsorImage).toMatch(/^http/);
+  });
+
   it('keeps page 1 of a search whatever the header says', async () => {
     await fault({ path: '/fighters', json: [], headers: { 'x-wp-totalpages': '4' } });
     expect(await wp.searchFighters('x')).toMatchObject({ items: [], totalPages: 4, page: 1 });

@@ -169,6 +169,6 @@ export function fighterDescription(f: RosterFighter, categoryTitle: string): str
   const from = f.gym ? ` Trénuje v klubu ${f.gym}.` : '';
   return (
     `${f.firstName} ${f.lastName}${nick} je ${who} v kategorii ${categoryTitle.toLowerCase()}.` +
-    ` Vychází ze stylu ${f.background.toLowerCase()} a v kleci spoléhá na tvrdý postoj i práci na zemi.${from}`
+    ` ${f.gender === 'male' ? 'Jeho' : 'Její'} bojový základ je ${f.background.toLowerCase()}, v kleci spoléhá na tvrdý postoj i práci na zemi.${from}`
   );
 }
