@@ -65,6 +65,7 @@ export class ZukSWp {
   /** Raises `ZukErrorHttp` with the message for any status but 200. */
   private async get(path: string, query: Query, message: string | ((body: string) => string)): Promise<{ json: unknown; headers: Headers }> {
     const search = query.map(([key, value]) => `${key}=${value}`).join('&');
+    // Called unbound: `fetch` called as a method of another object fails in browsers.
     const http = this.http;
     const response = await http(`${this.baseUrl}${path}${search === '' ? '' : `?${search}`}`);
     if (response.status !== 200) {
