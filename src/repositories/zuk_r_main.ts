@@ -1,0 +1,203 @@
+import type { ZukMApiOptions } from '../models/zuk_m_api_options';
+import type { ZukMBar } from '../models/zuk_m_bar';
+import type { ZukMBarLocation } from '../models/zuk_m_bar_location';
+import { type ZukEBarFilter, type ZukECountry, type ZukEFighterGender, zukEFighterGenderToShortString } from '../models/zuk_m_enums';
+import type { ZukMEvent } from '../models/zuk_m_event';
+import type { ZukMFightCard } from '../models/zuk_m_fight_card';
+import type { ZukMFighter } from '../models/zuk_m_fighter';
+import type { ZukMFighterRanking } from '../models/zuk_m_fighter_ranking';
+import type { ZukMLocationGps } from '../models/zuk_m_location_gps';
+import type { ZukMMatch } from '../models/zuk_m_match';
+import type { ZukMMatchStats } from '../models/zuk_m_match_stats';
+import type { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
+import type { ZukMVideosMetadata } from '../models/zuk_m_videos_metadata';
+import { type ZukSWp, zukSWpDecimal, zukSWpPageSize } from '../services/zuk_s_wp';
+import { ZukRCache, zukRFreeze } from './zuk_r_cache';
+
+// The GraphQL service, the payment adapter and the video platform adapter are typed here as
+// the news, gift and club operations and the video streams come to need them.
+export type ZukRMainGraphql = object;
+export type ZukRMainStripe = object;
+export type ZukRMainSarnu = object;
+
+/** A service used before the app runner handed it to the repository. */
+export class ZukRNotInitialisedError extends Error {
+  constructor(field: string) {
+    super(`Field '${field}' has not been initialized.`);
+    this.name = 'ZukRNotInitialisedError';
+  }
+}
+
+function set<T>(value: T | undefined, field: string): T {
+  if (value === undefined) throw new ZukRNotInitialisedError(field);
+  return value;
+}
+
+const countryOf: Record<ZukEBarFilter, ZukECountry | null> = { nearest: null, cz: 'cz', sk: 'sk' };
+
+/**
+ * The one repository through which screens and state containers read the content API. Reads
+ * go through `cache`; a `clearCache` flag empties that read's whole map before the request.
+ * Answers it stores are frozen: every caller gets the same object.
+ */
+export class ZukRMain {
+  private static _instance: ZukRMain | undefined;
+
+  /** Public: the events list's pull-to-refresh empties `fightCardsByEvent` directly. */
+  readonly cache = new ZukRCache();
+  private _graphqlService: ZukRMainGraphql | undefined;
+  private _stripeService: ZukRMainStripe | undefined;
+  private _sarnuService: ZukRMainSarnu | undefined;
+  private _wpService: ZukSWp | undefined;
+
+  /** Sets the services on the one repository and returns it; no second repository is made. */
+  constructor(graphql: ZukRMainGraphql, stripe: ZukRMainStripe, sarnu: ZukRMainSarnu, wp: ZukSWp);
+  constructor(...services: [ZukRMainGraphql, ZukRMainStripe, ZukRMainSarnu, ZukSWp] | []) {
+    const one = ZukRMain._instance ?? this;
+    ZukRMain._instance = one;
+    if (services.length === 4) {
+      [one._graphqlService, one._stripeService, one._sarnuService, one._wpService] = services;
+    }
+    // A constructor may hand back another object: this is how the one instance stays one.
+    return one;
+  }
+
+  /** The one repository, made without services on first use if the app runner has not run. */
+  static get instance(): ZukRMain {
+    return ZukRMain._instance ?? (Reflect.construct(ZukRMain, []) as ZukRMain);
+  }
+
+  private get wp(): ZukSWp {
+    return set(this._wpService, '_wpService');
+  }
+
+  /** For the GraphQL reads and mutations. */
+  get graphqlService(): ZukRMainGraphql {
+    return set(this._graphqlService, '_graphqlService');
+  }
+
+  /** For the club payment steps. */
+  get stripeService(): ZukRMainStripe {
+    return set(this._stripeService, '_stripeService');
+  }
+
+  /** For the video catalogue streams, which zuk_r_main_video.ts builds on this adapter. */
+  get sarnuService(): ZukRMainSarnu {
+    return set(this._sarnuService, '_sarnuService');
+  }
+
+  /** Empties the map first when asked; a stored answer makes no request; a failure stores nothing. */
+  private async readThrough<T>(map: Map<string, T>, key: string, clearCache: boolean, request: () => Promise<T>): Promise<T> {
+    if (clearCache) map.clear();
+    const held = map.get(key);
+    if (held !== undefined) return held;
+    const answer = zukRFreeze(await request());
+    map.set(key, answer);
+    return answer;
+  }
+
+  /** Returns a page of future or past events; throws `ZukErrorHttp` for a status but 200. */
+  getEvents(clearCache: boolean, futureEvent: boolean, page: number): Promise<ZukMPaginationResponse<ZukMEvent>> {
+    const key = `page=${String(page)}_perPage=${String(zukSWpPageSize)}_futureEvent=${String(futureEvent)}`;
+    return this.readThrough(this.cache.eventPages, key, clearCache, () => this.wp.getEvents(futureEvent, page));
+  }
+
+  /** Returns the promoted event, fresh on every call. */
+  getPromoEvent(): Promise<ZukMEvent> {
+    return this.wp.getPromoEvent();
+  }
+
+  /** Returns the event; kept for the life of the process. */
+  getEvent(id: number): Promise<ZukMEvent> {
+    return this.readThrough(this.cache.eventById, String(id), false, () => this.wp.getEvent(id));
+  }
+
+  /** Returns the event's fight cards; kept until the events list's pull-to-refresh. */
+  getEventFightCards(eventId: number): Promise<readonly ZukMFightCard[]> {
+    return this.readThrough(this.cache.fightCardsByEvent, String(eventId), false, () => this.wp.getEventFightCards(eventId));
+  }
+
+  /** Returns a page of the event's matches. */
+  getEventMatches(
+    eventId: number,
+    perPage: number,
+    { clearCache = false, page = 1 }: { clearCache?: boolean; page?: number } = {},
+  ): Promise<ZukMPaginationResponse<ZukMMatch>> {
+    const key = `page=${String(page)}_perPage=${String(perPage)}_eventId=${String(eventId)}`;
+    return this.readThrough(this.cache.eventMatchPages, key, clearCache, () => this.wp.getEventMatches(eventId, page, perPage));
+  }
+
+  /** Returns a page of the fighter's matches, or of the matches between two fighters. */
+  getFighterMatches(
+    fighterId: number,
+    perPage: number,
+    { clearCache = false, page = 1, secondaryFighterId = null }: { clearCache?: boolean; page?: number; secondaryFighterId?: number | null } = {},
+  ): Promise<ZukMPaginationResponse<ZukMMatch>> {
+    const pair = secondaryFighterId === null ? '' : `_secondaryFighterId=${String(secondaryFighterId)}`;
+    const key = `page=${String(page)}_perPage=${String(perPage)}_fighterId=${String(fighterId)}${pair}`;
+    return this.readThrough(this.cache.fighterMatchPages, key, clearCache, () =>
+      this.wp.getFighterMatches(fighterId, page, perPage, secondaryFighterId),
+    );
+  }
+
+  /** Returns the match's statistics; kept for the life of the process. */
+  getMatchStats(matchId: number): Promise<ZukMMatchStats> {
+    return this.readThrough(this.cache.matchStatsById, String(matchId), false, () => this.wp.getMatchStats(matchId));
+  }
+
+  /** Returns the favourite fighters; an empty list counts as held. */
+  async getFavoriteFighters(clearCache: boolean): Promise<readonly ZukMFighter[]> {
+    if (clearCache) this.cache.favoriteFighters = null;
+    const held = this.cache.favoriteFighters;
+    if (held !== null) return held;
+    const answer = zukRFreeze(await this.wp.getFavoriteFighters());
+    this.cache.favoriteFighters = answer;
+    return answer;
+  }
+
+  /** Returns the first page of 10 fighters found; a text asked before answers from the cache. */
+  searchFighters(text: string): Promise<ZukMPaginationResponse<ZukMFighter>> {
+    return this.readThrough(this.cache.fighterSearchPages, text, false, () => this.wp.searchFighters(text));
+  }
+
+  /** Returns a page of the rankings of one gender. */
+  getFighterRankings(clearCache: boolean, gender: ZukEFighterGender, page: number): Promise<ZukMPaginationResponse<ZukMFighterRanking>> {
+    const key = `page=${String(page)}_perPage=${String(zukSWpPageSize)}_gender=${zukEFighterGenderToShortString(gender)}`;
+    return this.readThrough(this.cache.rankingPages, key, clearCache, () => this.wp.getFighterRankings(gender, page));
+  }
+
+  /** Returns a page of bars of the filter's country (all for `nearest`), by the position when given. */
+  getBars(filter: ZukEBarFilter, clearCache: boolean, position: ZukMLocationGps | null, page: number): Promise<ZukMPaginationResponse<ZukMBar>> {
+    const country = countryOf[filter];
+    const where = position === null ? '' : `_lat=${zukSWpDecimal(position.lat)}_lng=${zukSWpDecimal(position.lng)}`;
+    const key = `page=${String(page)}_perPage=${String(zukSWpPageSize)}${country === null ? '' : `_country=${country}`}${where}`;
+    return this.readThrough(this.cache.barPages, key, clearCache, () => this.wp.getBars(country, position, page));
+  }
+
+  /** Returns the bar; kept for the life of the process. */
+  getBar(id: number): Promise<ZukMBar> {
+    return this.readThrough(this.cache.barById, String(id), false, () => this.wp.getBar(id));
+  }
+
+  /** Returns every bar's map position; requested once per process unless it failed. */
+  async getBarLocations(): Promise<readonly ZukMBarLocation[]> {
+    const held = this.cache.barLocations;
+    if (held !== null) return held;
+    const answer = zukRFreeze(await this.wp.getBarLocations());
+    this.cache.barLocations = answer;
+    return answer;
+  }
+
+  /** Returns the content API's options, fresh on every call. */
+  getApiOptions(): Promise<ZukMApiOptions> {
+    return this.wp.getApiOptions();
+  }
+
+  /** Returns the descriptions of the video sections, fresh on every call. */
+  getSarnuMetadata(): Promise<ZukMVideosMetadata> {
+    return this.wp.getSarnuMetadata();
+  }
+
+  // News, gifts and club payments (GraphQL and payment adapter) and the video catalogue
+  // streams (zuk_r_main_video.ts, on `sarnuService`) extend this class with the same cache.
+}
