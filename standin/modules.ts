@@ -1,8 +1,12 @@
 import { crashSinkModule } from './crash_sink';
+import { graphqlModule } from './graphql/graphql';
 import type { StandinModule } from './http';
+import { paymentsModule } from './payments/payments';
+import { StandinPaymentsStore } from './payments/store';
 import { remoteConfigModule } from './remote_config';
 
 /** Every outside party the stand-in server plays. */
 export function standinModules(): StandinModule[] {
-  return [remoteConfigModule(), crashSinkModule()];
+  const payments = new StandinPaymentsStore();
+  return [remoteConfigModule(), crashSinkModule(), paymentsModule(payments), graphqlModule({ payments })];
 }
