@@ -41,7 +41,6 @@ export default tseslint.config(
     },
     plugins: { 'import-x': importX, 'check-file': checkFile, 'react-hooks': reactHooks },
     rules: {
-      ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: false }],
@@ -50,6 +49,10 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones }],
       'check-file/filename-naming-convention': ['error', fileNames, { ignoreMiddleExtensions: true }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'sarnu_sdk/**/*.{ts,tsx}', 'interactive_webview/**/*.{ts,tsx}'],
+    rules: reactHooks.configs.recommended.rules,
   },
   {
     files: ['src/blocs/**', 'src/repositories/**', 'src/services/**', 'src/models/**'],

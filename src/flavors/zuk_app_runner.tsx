@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { ZukOBlocProviders, ZukOBlocRegistry, type ZukOBlocProviderSpec } from '../other/zuk_o_bloc_react';
-import type { ZukOBlocBase } from '../other/zuk_o_bloc';
+import { ZukOBlocProviders, ZukOBlocRegistry, type ZukOBlocProvider } from '../other/zuk_o_bloc_react';
 import { ZukConfigNode, type ZukConfig } from './zuk_config';
 
 /** The app-wide state containers, in the order they are provided. */
-export function zukBlocProviders(): ZukOBlocProviderSpec<ZukOBlocBase<unknown>>[] {
+export function zukBlocProviders(): ZukOBlocProvider[] {
   return [];
 }
 

@@ -4,7 +4,7 @@ import type { ZukOBlocBase } from './zuk_o_bloc';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor arguments do not matter for a lookup key
 export type ZukOBlocClass<T> = abstract new (...args: any[]) => T;
 
-export interface ZukOBlocProviderSpec<T extends ZukOBlocBase<unknown>> {
+export interface ZukOBlocProviderSpec<T> {
   readonly type: ZukOBlocClass<T>;
   readonly create: () => T;
   /** Created at once when the registry is made, instead of on first lookup. */
@@ -13,8 +13,12 @@ export interface ZukOBlocProviderSpec<T extends ZukOBlocBase<unknown>> {
   readonly onCreate?: (bloc: T) => void;
 }
 
-export function blocProvider<T extends ZukOBlocBase<unknown>>(spec: ZukOBlocProviderSpec<T>): ZukOBlocProviderSpec<T> {
-  return spec;
+/** A provider of one container; the registry holds providers of different container types. */
+export type ZukOBlocProvider = ZukOBlocProviderSpec<unknown>;
+
+export function blocProvider<T>(spec: ZukOBlocProviderSpec<T>): ZukOBlocProvider {
+  // Sound: the registry hands `onCreate` only what `create` made.
+  return spec as ZukOBlocProvider;
 }
 
 /**
@@ -22,17 +26,16 @@ export function blocProvider<T extends ZukOBlocBase<unknown>>(spec: ZukOBlocProv
  * exactly once per process, whatever React re-renders or double-invokes in development.
  */
 export class ZukOBlocRegistry {
-  private readonly specs = new Map<ZukOBlocClass<unknown>, ZukOBlocProviderSpec<ZukOBlocBase<unknown>>>();
-  private readonly made = new Map<ZukOBlocClass<unknown>, ZukOBlocBase<unknown>>();
+  private readonly specs = new Map<ZukOBlocClass<unknown>, ZukOBlocProvider>();
+  private readonly made = new Map<ZukOBlocClass<unknown>, unknown>();
 
-  constructor(specs: readonly ZukOBlocProviderSpec<ZukOBlocBase<unknown>>[]) {
+  constructor(specs: readonly ZukOBlocProvider[]) {
     for (const spec of specs) this.specs.set(spec.type, spec);
     for (const spec of specs) if (spec.eager) this.get(spec.type);
   }
 
   get<T>(type: ZukOBlocClass<T>): T {
-    const existing = this.made.get(type);
-    if (existing) return existing as T;
+    if (this.made.has(type)) return this.made.get(type) as T;
     const spec = this.specs.get(type);
     if (!spec) throw new Error(`No provider of ${type.name} above this component`);
     const bloc = spec.create();

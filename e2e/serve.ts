@@ -1,0 +1,60 @@
+/**
+ * Everything a journey needs: the stand-in server, the Firebase Auth emulator, and the
+ * production build made against them and served like a web host would.
+ */
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { build } from 'vite';
+import { startAuthEmulator } from '../standin/emulator';
+import { standinModules } from '../standin/modules';
+import { StandinServer } from '../standin/server';
+import { e2ePorts, standinUrl } from './ports';
+
+const root = resolve(import.meta.dirname, '..');
+const outDir = join(root, 'dist-e2e');
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webm': 'video/webm',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+const ports = await e2ePorts();
+const standin = new StandinServer(standinModules());
+await standin.listen(ports.standin);
+const emulator = await startAuthEmulator({ port: ports.auth });
+
+await build({
+  root,
+  logLevel: 'warn',
+  mode: 'production',
+  build: { outDir, emptyOutDir: true },
+  define: {
+    'import.meta.env.VITE_STANDIN_URL': JSON.stringify(standinUrl(ports)),
+    'import.meta.env.VITE_FIREBASE_AUTH_EMULATOR': JSON.stringify(emulator.url),
+  },
+});
+
+const app = createServer((req, res) => {
+  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
+  let file = normalize(join(outDir, path));
+  if (!file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory()) file = join(outDir, 'index.html');
+  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+  res.end(readFileSync(file));
+});
+await new Promise<void>((r) => app.listen(ports.app, '127.0.0.1', r));
+console.log(`e2e: app http://127.0.0.1:${String(ports.app)}, stand-in ${standinUrl(ports)}, auth ${emulator.url}`);
+
+const stop = () => {
+  void emulator.stop().finally(() => process.exit(0));
+};
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);
