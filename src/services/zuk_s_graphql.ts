@@ -1,7 +1,7 @@
 import type { OperationVariables } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
 import { zukDocuments } from './zuk_s_graphql_documents';
-import { ZukSGraphqlClient, ZukSGraphqlOperationException } from './zuk_s_graphql_client';
+import { ZukSGraphqlClient } from './zuk_s_graphql_client';
 
 export { ZukSGraphqlOperationException, type ZukSGraphqlError, type ZukSGraphqlTokenSource } from './zuk_s_graphql_client';
 
@@ -52,4 +52,3 @@ export class ZukSGraphql extends ZukSGraphqlClient {
   }
 }
 
-void ZukSGraphqlOperationException;

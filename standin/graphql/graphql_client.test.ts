@@ -32,7 +32,8 @@ describe('token refresh and retry', () => {
     refreshGives: 'fresh' | 'none';
     requests: number;
     refreshes: number;
-    outcome: 'registered' | string;
+    /** "registered", or the codes of the failure. */
+    outcome: string;
   };
   const rows: Row[] = [
     {
