@@ -28,3 +28,22 @@ test('crash reports reach the crash service only when remote configuration allow
   await expect.poll(async () => JSON.stringify(await standin.crashEnvelopes())).toContain('reported crash');
   expect(JSON.stringify(await standin.crashEnvelopes())).not.toContain('silenced crash');
 });
+
+test('an unreachable remote configuration does not stop the app', async ({ page, standin, consoleErrors }) => {
+  await standin.fault({ path: '/remote-config', status: 503, rawBody: 'down' });
+  await openApp(page);
+  await expect(page.locator('ion-app')).toBeVisible();
+  await expect(page.getByRole('alert')).toBeHidden();
+  expect(consoleErrors.filter((e) => !e.includes('503'))).toEqual([]);
+});
+
+test('a start-up that cannot open local storage shows a Czech error page', async ({ page }) => {
+  await page.addInitScript(() => {
+    indexedDB.open = () => {
+      throw new DOMException('blocked', 'SecurityError');
+    };
+  });
+  await openApp(page);
+  await expect(page.getByRole('heading', { name: 'Aplikaci se nepodařilo spustit.' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zkusit znovu' })).toBeVisible();
+});

@@ -3,7 +3,7 @@ export function ZukStartupFailure() {
   return (
     <main className="zuk-startup-failure" role="alert">
       <h1>Aplikaci se nepodařilo spustit.</h1>
-      <p>Zkontrolujte připojení k internetu a zkuste to znovu.</p>
+      <p>Zkuste to prosím znovu. Pokud potíže trvají, aplikaci zavřete a otevřete znovu.</p>
       <button
         type="button"
         onClick={() => {
