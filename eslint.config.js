@@ -56,6 +56,7 @@ export default tseslint.config(
   },
   {
     files: ['src/blocs/**', 'src/repositories/**', 'src/services/**', 'src/models/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

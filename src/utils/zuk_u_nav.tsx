@@ -1,0 +1,107 @@
+import type { ReactElement } from 'react';
+import { ZukMBar } from '../models/zuk_m_bar';
+import {
+  ZukEMainPage,
+  ZukENewsActionNavReaction,
+  ZukENewsActionType,
+  ZukEPushablePage,
+} from '../models/zuk_m_enums';
+import { ZukMEvent } from '../models/zuk_m_event';
+import { ZukMGift } from '../models/zuk_m_gift';
+import type { ZukMNewsAction } from '../models/zuk_m_news_action';
+import { ZukPBars } from '../pages/zuk_p_bars';
+import { ZukPEventDetail } from '../pages/zuk_p_event_detail';
+import { ZukPGifts } from '../pages/zuk_p_gifts';
+import { ZukPGiftsDetail } from '../pages/zuk_p_gifts_detail';
+import { ZukPVideosPlayer } from '../pages/zuk_p_videos_player';
+import { ZukWBarDetailSheet } from '../widgets/zuk_w_bar_detail_sheet';
+
+const reactions: Record<ZukENewsActionType, ZukENewsActionNavReaction> = {
+  url: ZukENewsActionNavReaction.openUrl,
+  externalUrl: ZukENewsActionNavReaction.openExternalUrl,
+  home: ZukENewsActionNavReaction.openMainPage,
+  eventList: ZukENewsActionNavReaction.openMainPage,
+  videoList: ZukENewsActionNavReaction.openMainPage,
+  event: ZukENewsActionNavReaction.pushPage,
+  giftList: ZukENewsActionNavReaction.pushPage,
+  gift: ZukENewsActionNavReaction.pushPage,
+  barList: ZukENewsActionNavReaction.pushPage,
+  bar: ZukENewsActionNavReaction.pushPage,
+  videoSection: ZukENewsActionNavReaction.pushPage,
+  video: ZukENewsActionNavReaction.pushPage,
+};
+
+const mainPages: Partial<Record<ZukENewsActionType, ZukEMainPage>> = {
+  home: ZukEMainPage.homePage,
+  eventList: ZukEMainPage.eventsPage,
+  videoList: ZukEMainPage.videosPage,
+};
+
+const pushablePages: Partial<Record<ZukENewsActionType, ZukEPushablePage>> = {
+  event: ZukEPushablePage.eventsDetailPage,
+  barList: ZukEPushablePage.barsPage,
+  bar: ZukEPushablePage.barsDetailPage,
+  giftList: ZukEPushablePage.giftsPage,
+  gift: ZukEPushablePage.giftsDetailPage,
+  videoSection: ZukEPushablePage.videosSectionPage,
+  video: ZukEPushablePage.videosDetailPage,
+};
+
+/** Decides whether a loaded record is a video of the video platform. */
+let isVideoRecord: (record: unknown) => boolean = () => false;
+
+/** News actions to tabs, pages and addresses; push messages to the app's push record. */
+export class ZukUNav {
+  static getZukENewsActionNavReaction(action: ZukMNewsAction): ZukENewsActionNavReaction {
+    const reaction = (reactions as Partial<Record<string, ZukENewsActionNavReaction>>)[action.type];
+    if (reaction === undefined) throw new Error('Unknown NewsAction');
+    return reaction;
+  }
+
+  static getMainPageFromNewsAction(type: ZukENewsActionType): ZukEMainPage {
+    const page = mainPages[type];
+    if (page === undefined) {
+      throw new Error(`Can't find main page for ZukENewsActionType "${ZukENewsActionType.text(type)}"`);
+    }
+    return page;
+  }
+
+  static getPushablePageFromNewsAction(type: ZukENewsActionType): ZukEPushablePage {
+    const page = pushablePages[type];
+    if (page === undefined) {
+      throw new Error(`Can't find page to push for ZukENewsActionType "${ZukENewsActionType.text(type)}"`);
+    }
+    return page;
+  }
+
+  /** The page for a pushable kind, built from the record loaded for it. */
+  static getPushablePageWidget(kind: ZukEPushablePage, record: unknown): ReactElement {
+    switch (kind) {
+      case ZukEPushablePage.eventsDetailPage:
+        if (record instanceof ZukMEvent) return <ZukPEventDetail event={record} />;
+        break;
+      case ZukEPushablePage.barsPage:
+        return <ZukPBars />;
+      case ZukEPushablePage.barsDetailPage:
+        if (record instanceof ZukMBar) return <ZukWBarDetailSheet bar={record} />;
+        break;
+      case ZukEPushablePage.giftsPage:
+        return <ZukPGifts />;
+      case ZukEPushablePage.giftsDetailPage:
+        if (record instanceof ZukMGift) return <ZukPGiftsDetail gift={record} heroTag={String(record.id)} />;
+        break;
+      case ZukEPushablePage.videosDetailPage:
+        if (isVideoRecord(record)) return <ZukPVideosPlayer video={record} />;
+        break;
+      case ZukEPushablePage.videosSectionPage:
+        break;
+    }
+    throw new Error(
+      `DetailPage "${ZukEPushablePage.text(kind)}" must fit to corespondent resource (Event, Bar or Gift)`,
+    );
+  }
+
+  static setVideoRecordCheck(check: (record: unknown) => boolean): void {
+    isVideoRecord = check;
+  }
+}
