@@ -119,7 +119,8 @@ const profileKeys = [
 /** The promotion's GraphQL API at "/graphql", with users, club payments, gifts and news in memory. */
 export function graphqlModule(options: GraphqlModuleOptions): StandinModule {
   const payments = options.payments;
-  const emulatorHost = options.emulatorHost ?? (() => process.env.FIREBASE_AUTH_EMULATOR_HOST);
+  // npm start runs the emulator on its usual port; tests and journeys name theirs.
+  const emulatorHost = options.emulatorHost ?? (() => process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099');
   const projectId = options.projectId ?? (() => process.env.STANDIN_FIREBASE_PROJECT ?? 'demo-korvane');
   const now = options.now ?? Date.now;
 
