@@ -137,8 +137,8 @@ export class ZukSCardSdkStandin implements ZukSCardSdk {
       return element;
     };
     const number = input('number', 'Číslo karty', '100%');
-    const expiry = input('expiry', 'MM/RR', '4.5em');
-    const cvc = input('cvc', 'CVC', '3.5em');
+    const expiry = input('expiry', 'MM/RR', '5.5em');
+    const cvc = input('cvc', 'CVC', '4em');
     const row = doc.createElement('div');
     row.style.cssText = 'display:flex;gap:12px;align-items:center';
     row.append(number, expiry, cvc);
