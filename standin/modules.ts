@@ -1,10 +1,21 @@
 import { contentModule } from './content/module';
 import { crashSinkModule } from './crash_sink';
+import { graphqlModule } from './graphql/graphql';
 import type { StandinModule } from './http';
+import { paymentsModule } from './payments/payments';
+import { StandinPaymentsStore } from './payments/store';
 import { pushModule } from './push';
 import { remoteConfigModule } from './remote_config';
 
 /** Every outside party the stand-in server plays. */
 export function standinModules(): StandinModule[] {
-  return [remoteConfigModule(), crashSinkModule(), pushModule(), contentModule()];
+  const payments = new StandinPaymentsStore();
+  return [
+    remoteConfigModule(),
+    crashSinkModule(),
+    pushModule(),
+    contentModule(),
+    paymentsModule(payments),
+    graphqlModule({ payments }),
+  ];
 }
