@@ -13,10 +13,10 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
-      // Ionic's packages declare no side-effect freedom, which would pull every component
-      // into the first bundle; their modules only define components when asked to.
+      // Ionic's packages and its icon set declare no side-effect freedom, which would pull
+      // every component and icon into the first bundle; their modules only define things.
       treeshake: {
-        moduleSideEffects: (id: string) => !/node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.js$/.test(id),
+        moduleSideEffects: (id: string) => !/node_modules[\\/](@ionic[\\/](core|react)|ionicons)[\\/].*\.js$/.test(id),
       },
       output: {
         codeSplitting: {

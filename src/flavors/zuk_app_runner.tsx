@@ -1,27 +1,63 @@
 import type { ReactNode } from 'react';
+import { ZukBApiOptionsCubit } from '../blocs/zuk_b_api_options_cubit';
 import { NavBloc, type ZukNavRepository } from '../blocs/zuk_b_nav';
 import { blocProvider, ZukOBlocProviders, ZukOBlocRegistry, type ZukOBlocProvider } from '../other/zuk_o_bloc_react';
+import { ZukRMain } from '../repositories/zuk_r_main';
+import { GRAPHQL_BOX, ZukSBoxStore } from '../services/zuk_s_box_store';
+import { ZukSGraphql } from '../services/zuk_s_graphql';
+import type { ZukSStripe } from '../services/zuk_s_stripe';
+import { ZukSStripeJs } from '../services/zuk_s_stripe_js';
+import { ZukSStripeStandin } from '../services/zuk_s_stripe_standin';
+import { ZukSWp } from '../services/zuk_s_wp';
 import { ZukConfigNode, type ZukConfig } from './zuk_config';
+import { zukSettings } from './zuk_settings';
 
-/** The app-wide state containers, in the order they are provided. */
-export function zukBlocProviders(repositories: { readonly nav: ZukNavRepository }): ZukOBlocProvider[] {
-  return [blocProvider({ type: NavBloc, create: () => new NavBloc(repositories.nav) })];
+export interface ZukAppRepositories {
+  readonly main: ZukRMain;
 }
 
-const notYetAvailable = (): Promise<never> => Promise.reject(new Error('The main repository is not available'));
+/** The app-wide state containers, in the order they are provided. */
+export function zukBlocProviders({ main }: ZukAppRepositories): ZukOBlocProvider[] {
+  const nav: ZukNavRepository = {
+    getEvent: (id) => main.getEvent(id),
+    getBar: (id) => main.getBar(id),
+    getGift: (id) => main.getGift(id),
+    getVideoById: () => Promise.reject(new Error('Videos cannot be opened in this build')),
+  };
+  return [
+    blocProvider({
+      type: ZukBApiOptionsCubit,
+      create: () => new ZukBApiOptionsCubit(main),
+      eager: true,
+      // Not awaited: a failure ends in the global error handling and leaves no options.
+      onCreate: (cubit) => void cubit.fetch(),
+    }),
+    blocProvider({ type: NavBloc, create: () => new NavBloc(nav) }),
+  ];
+}
+
+function createStripe(config: ZukConfig): ZukSStripe {
+  const stripe: ZukSStripe =
+    zukSettings.payments === 'stripe' ? new ZukSStripeJs() : new ZukSStripeStandin(`${zukSettings.standinUrl}/payments/v1`);
+  stripe.publishableKey = config.publishableKey;
+  stripe.merchantIdentifier = config.merchantIdentifier;
+  stripe.urlScheme = config.urlScheme;
+  return stripe;
+}
 
 /**
  * Creates the services, both repositories and the state containers, then starts the UI with
  * a configuration node of the same values whose child is the providers around the app.
  */
 export function zukAppRunner(config: ZukConfig, render: (root: ReactNode) => void): ZukOBlocRegistry {
-  const nav: ZukNavRepository = {
-    getEvent: notYetAvailable,
-    getBar: notYetAvailable,
-    getGift: notYetAvailable,
-    getVideoById: notYetAvailable,
-  };
-  const registry = new ZukOBlocRegistry(zukBlocProviders({ nav }));
+  const http: typeof fetch = (input, init) => fetch(input, init);
+  const graphql = new ZukSGraphql({ uri: config.graphqlUrl, cacheBox: ZukSBoxStore.box(GRAPHQL_BOX) });
+  const wp = new ZukSWp(config.contentApiUrl, (url) => http(url), zukSettings.contentApiSecret);
+  const stripe = createStripe(config);
+  // Not awaited: a failure here must not stop the start.
+  void stripe.init();
+  const main = new ZukRMain(graphql, stripe, {}, wp);
+  const registry = new ZukOBlocRegistry(zukBlocProviders({ main }));
   const root = config.withChild(<ZukOBlocProviders registry={registry}>{config.child}</ZukOBlocProviders>);
   render(<ZukConfigNode config={root} />);
   return registry;

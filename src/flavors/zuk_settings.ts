@@ -25,6 +25,8 @@ export const zukSettings = {
   sentryDsn: pick(env.VITE_SENTRY_DSN, `${standinUrl.replace('://', '://0123456789abcdef0123456789abcdef@')}/1`),
   buildNumber: pick(env.VITE_BUILD_NUMBER, '1'),
   appVersion: pick(env.VITE_APP_VERSION, '1.0.0'),
+  /** "standin" pays at the stand-in card provider; "stripe" through Stripe.js with the publishable key. */
+  payments: pick(env.VITE_PAYMENTS, 'standin') as 'standin' | 'stripe',
   /** "standin" takes push messages from the stand-in server; "firebase" from Cloud Messaging (devices always). */
   push: pick(env.VITE_PUSH, 'standin') as 'standin' | 'firebase',
   /** "standin" reads remote values from the stand-in server; "firebase" from Firebase Remote Config. */

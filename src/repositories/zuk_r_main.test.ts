@@ -6,12 +6,16 @@ import { ZukErrorHttp } from '../flavors/zuk_error_http';
 import { ZukMLocationGps } from '../models/zuk_m_location_gps';
 import { ZukSWp } from '../services/zuk_s_wp';
 import type { ZukRCache } from './zuk_r_cache';
-import { ZukRMain } from './zuk_r_main';
+import { ZukRMain, type ZukRMainGraphql, type ZukRMainStripe } from './zuk_r_main';
 
 const server = new StandinServer(standinModules());
 let origin = '';
 let repo: ZukRMain;
 const base = '/wp-json/korvane/v1';
+
+// These tests read the content API only.
+const unusedGraphql = {} as ZukRMainGraphql;
+const unusedStripe = {} as ZukRMainStripe;
 
 function service(address: string): ZukSWp {
   return new ZukSWp(`${address}${base}`, (url) => fetch(url), 'demosecretkey');
@@ -19,7 +23,7 @@ function service(address: string): ZukSWp {
 
 beforeAll(async () => {
   origin = await server.listen(0);
-  repo = new ZukRMain({}, {}, {}, service(origin));
+  repo = new ZukRMain(unusedGraphql, unusedStripe, {}, service(origin));
 });
 afterAll(async () => {
   await server.close();
@@ -48,13 +52,13 @@ describe('the one repository', () => {
     const other = new StandinServer(standinModules());
     const otherOrigin = await other.listen(0);
     try {
-      const again = new ZukRMain({}, {}, {}, service(otherOrigin));
+      const again = new ZukRMain(unusedGraphql, unusedStripe, {}, service(otherOrigin));
       expect(again).toBe(repo);
       expect(ZukRMain.instance).toBe(repo);
       await repo.getApiOptions();
       expect(await requested('/options')).toBe(0);
     } finally {
-      new ZukRMain({}, {}, {}, service(origin));
+      new ZukRMain(unusedGraphql, unusedStripe, {}, service(origin));
       await other.close();
     }
   });

@@ -6,18 +6,20 @@ import type { ZukMEvent } from '../models/zuk_m_event';
 import type { ZukMFightCard } from '../models/zuk_m_fight_card';
 import type { ZukMFighter } from '../models/zuk_m_fighter';
 import type { ZukMFighterRanking } from '../models/zuk_m_fighter_ranking';
+import type { ZukMGift } from '../models/zuk_m_gift';
 import type { ZukMLocationGps } from '../models/zuk_m_location_gps';
 import type { ZukMMatch } from '../models/zuk_m_match';
 import type { ZukMMatchStats } from '../models/zuk_m_match_stats';
 import type { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
 import type { ZukMVideosMetadata } from '../models/zuk_m_videos_metadata';
 import { type ZukSWp, zukSWpDecimal, zukSWpPageSize } from '../services/zuk_s_wp';
+import type { ZukSStripe } from '../services/zuk_s_stripe';
 import { ZukRCache, zukRFreeze } from './zuk_r_cache';
+import { ZukRMainClub, type ZukRMainClubGraphql } from './zuk_r_main_club';
 
-// The GraphQL service, the payment adapter and the video platform adapter are typed here as
-// the news, gift and club operations and the video streams come to need them.
-export type ZukRMainGraphql = object;
-export type ZukRMainStripe = object;
+export type ZukRMainGraphql = ZukRMainClubGraphql;
+export type ZukRMainStripe = ZukSStripe;
+// The video platform adapter is typed here once the video catalogue streams need it.
 export type ZukRMainSarnu = object;
 
 /** A service used before the app runner handed it to the repository. */
@@ -49,6 +51,7 @@ export class ZukRMain {
   private _stripeService: ZukRMainStripe | undefined;
   private _sarnuService: ZukRMainSarnu | undefined;
   private _wpService: ZukSWp | undefined;
+  private _club: ZukRMainClub | undefined;
 
   /** Sets the services on the one repository and returns it; no second repository is made. */
   constructor(graphql: ZukRMainGraphql, stripe: ZukRMainStripe, sarnu: ZukRMainSarnu, wp: ZukSWp);
@@ -57,6 +60,7 @@ export class ZukRMain {
     ZukRMain._instance = one;
     if (services.length === 4) {
       [one._graphqlService, one._stripeService, one._sarnuService, one._wpService] = services;
+      one._club = undefined;
     }
     // A constructor may hand back another object: this is how the one instance stays one.
     return one;
@@ -198,6 +202,16 @@ export class ZukRMain {
     return this.wp.getSarnuMetadata();
   }
 
-  // News, gifts and club payments (GraphQL and payment adapter) and the video catalogue
-  // streams (zuk_r_main_video.ts, on `sarnuService`) extend this class with the same cache.
+  /** News, gifts and club payments, sharing this repository's cache. */
+  get club(): ZukRMainClub {
+    this._club ??= new ZukRMainClub(this.graphqlService, this.stripeService, this.cache);
+    return this._club;
+  }
+
+  /** Returns the gift by id, cached for the signed-in account; fails with the GraphQL error. */
+  getGift(id: number): Promise<ZukMGift> {
+    return this.club.getGift(id);
+  }
+
+  // The video catalogue streams (zuk_r_main_video.ts, on `sarnuService`) join here.
 }
