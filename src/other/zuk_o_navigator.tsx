@@ -65,7 +65,7 @@ export function useZukRouteWillEnter(onEnter: () => void): void {
 
 /** How long the exit animations of pages and dialogs run (see zuk_o_navigator.css). */
 export const ZUK_ROUTE_EXIT_MS = { ios: 350, fade: 250, slideUp: 350, none: 0 } as const;
-const SHEET_EXIT_FALLBACK_MS = 800;
+const SHEET_EXIT_FALLBACK_MS = 1500;
 
 function useStore(store: ZukONavigatorStore): readonly ZukORoute[] {
   useSyncExternalStore(
@@ -246,7 +246,7 @@ function slideUp(baseEl: HTMLElement, leaving: boolean) {
 function SheetView({ route, store, leaving }: { route: ZukORoute; store: ZukONavigatorStore; leaving: boolean }) {
   const options = route.spec.sheet ?? {};
   const dismissible = options.dismissible !== false;
-  const breakpoints = options.breakpoints ? [0, ...options.breakpoints] : undefined;
+  const breakpoints = options.breakpoints ? [0, ...options.breakpoints] : options.fitContent ? [0, 1] : undefined;
   useEffect(() => {
     if (!leaving) return undefined;
     // The modal reports its dismissal; this bounds the wait where it never does.
@@ -260,7 +260,7 @@ function SheetView({ route, store, leaving }: { route: ZukORoute; store: ZukONav
   return (
     <IonModal
       isOpen={!leaving}
-      className={`zuk-sheet${breakpoints ? '' : ' zuk-sheet-full'}${options.transparent ? ' zuk-sheet-transparent' : ''}`}
+      className={`zuk-sheet${breakpoints ? '' : ' zuk-sheet-full'}${options.fitContent ? ' zuk-sheet-fit' : ''}${options.transparent ? ' zuk-sheet-transparent' : ''}`}
       enterAnimation={breakpoints ? undefined : (el: HTMLElement) => slideUp(el, false)}
       leaveAnimation={breakpoints ? undefined : (el: HTMLElement) => slideUp(el, true)}
       data-route={route.name}
@@ -271,7 +271,10 @@ function SheetView({ route, store, leaving }: { route: ZukORoute; store: ZukONav
       handle={breakpoints !== undefined && dismissible}
       onDidDismiss={() => {
         store.remove(route);
-        store.finishExit(route);
+        // Let the modal finish its own teardown before it leaves the tree.
+        setTimeout(() => {
+          store.finishExit(route);
+        }, 0);
       }}
     >
       <div className="zuk-sheet-body">{route.spec.build()}</div>
