@@ -124,7 +124,7 @@ export function ZukONavigator({ store, active = true }: ZukONavigatorProps) {
   return (
     <NavigatorContext.Provider value={scope}>
       <div className="zuk-navigator" data-navigator={store.label}>
-        {all.map((route) => {
+        {all.map((route, position) => {
           const index = routes.indexOf(route);
           const leaving = index < 0;
           const above = leaving ? [] : routes.slice(index + 1);
@@ -139,6 +139,7 @@ export function ZukONavigator({ store, active = true }: ZukONavigatorProps) {
                 covered={coveredBy !== undefined}
                 coveredByIos={coveredBy?.transition === 'ios'}
                 first={route === routes[0]}
+                zIndex={zIndexOf(route, position, all)}
               />
             </RouteContext.Provider>
           );
@@ -153,6 +154,22 @@ function order(route: ZukORoute): number {
   return route.kind === 'loading' ? Number.MAX_SAFE_INTEGER - 1_000_000 + route.id : route.id;
 }
 
+/**
+ * Stacking: sheets are Ionic overlays (z-index from 20000 up), so a page or dialog pushed
+ * above an open sheet must lift over it, and the loading overlay lies above every sheet
+ * (toasts, at 30000, stay above it).
+ */
+const Z_ABOVE_SHEETS = 21000;
+const Z_LOADING = 29000;
+
+function zIndexOf(route: ZukORoute, position: number, all: readonly ZukORoute[]): number | undefined {
+  if (position === 0) return 0;
+  if (route.kind === 'loading') return Z_LOADING;
+  if (route.kind === 'sheet') return undefined;
+  const sheetBelow = all.slice(0, position).some((r) => r.kind === 'sheet');
+  return (sheetBelow ? Z_ABOVE_SHEETS : 10) + position;
+}
+
 interface RouteViewProps {
   readonly route: ZukORoute;
   readonly store: ZukONavigatorStore;
@@ -160,9 +177,10 @@ interface RouteViewProps {
   readonly covered: boolean;
   readonly coveredByIos: boolean;
   readonly first: boolean;
+  readonly zIndex: number | undefined;
 }
 
-function RouteView({ route, store, leaving, covered, coveredByIos, first }: RouteViewProps) {
+function RouteView({ route, store, leaving, covered, coveredByIos, first, zIndex }: RouteViewProps) {
   useEffect(() => {
     if (!leaving || route.kind === 'sheet') return undefined;
     const ms = route.kind === 'page' ? ZUK_ROUTE_EXIT_MS[route.transition] : ZUK_ROUTE_EXIT_MS.fade;
@@ -188,6 +206,7 @@ function RouteView({ route, store, leaving, covered, coveredByIos, first }: Rout
         <div
           className={classes.filter(Boolean).join(' ')}
           data-route={route.name}
+          style={{ zIndex }}
           aria-hidden={covered || leaving || undefined}
           inert={covered || leaving}
         >
@@ -197,18 +216,29 @@ function RouteView({ route, store, leaving, covered, coveredByIos, first }: Rout
     }
     case 'dialog':
     case 'loading':
-      return <DialogView route={route} store={store} leaving={leaving} />;
+      return <DialogView route={route} store={store} leaving={leaving} zIndex={zIndex} />;
     case 'sheet':
       return <SheetView route={route} store={store} leaving={leaving} />;
   }
 }
 
-function DialogView({ route, store, leaving }: { route: ZukORoute; store: ZukONavigatorStore; leaving: boolean }) {
+function DialogView({
+  route,
+  store,
+  leaving,
+  zIndex,
+}: {
+  route: ZukORoute;
+  store: ZukONavigatorStore;
+  leaving: boolean;
+  zIndex: number | undefined;
+}) {
   const dismissible = route.kind === 'dialog' && route.spec.barrierDismissible !== false;
   return (
     <div
       className={`zuk-route zuk-route-dialog zuk-route-${route.kind}${leaving ? ' zuk-leaving' : ''}`}
       data-route={route.name}
+      style={{ zIndex }}
       role="dialog"
       aria-modal="true"
       inert={leaving}
