@@ -137,6 +137,20 @@ describe('ZukONavigator', () => {
     expect(next).toHaveBeenCalled();
   });
 
+  it('hands a back press with nothing to close to the top-level handler', () => {
+    const onUnhandledBack = vi.fn();
+    const root = new ZukONavigatorStore(() => <p>home</p>);
+    render(<ZukONavigator store={root} onUnhandledBack={onUnhandledBack} />);
+    act(() => {
+      void root.push({ build: () => <p>page</p> });
+    });
+    pressBack();
+    expect(onUnhandledBack).not.toHaveBeenCalled();
+    const next = pressBack();
+    expect(onUnhandledBack).toHaveBeenCalledOnce();
+    expect(next).not.toHaveBeenCalled();
+  });
+
   it('shows the overlay from a tab page on the top-level navigator and closes only it', () => {
     let nearest!: ZukONavigatorStore;
     let top!: ZukONavigatorStore;

@@ -82,13 +82,15 @@ export interface ZukONavigatorProps {
   readonly store: ZukONavigatorStore;
   /** Tabs: whether this tab is shown, so that the back button reaches it. */
   readonly active?: boolean;
+  /** Top-level only: the back button found nothing to close (the app leaves on Android). */
+  readonly onUnhandledBack?: () => void;
 }
 
 /**
  * Draws a route stack. The first navigator in the tree is the top-level one: it takes the
  * system back action and its routes cover every navigator nested in its first route.
  */
-export function ZukONavigator({ store, active = true }: ZukONavigatorProps) {
+export function ZukONavigator({ store, active = true, onUnhandledBack }: ZukONavigatorProps) {
   const parent = useContext(NavigatorContext);
   const root = parent?.root ?? store;
   const exiting = useStore(store);
@@ -103,12 +105,19 @@ export function ZukONavigator({ store, active = true }: ZukONavigatorProps) {
     return root.addChild(store, () => activeRef.current);
   }, [root, store]);
 
+  const unhandledRef = useRef(onUnhandledBack);
+  useEffect(() => {
+    unhandledRef.current = onUnhandledBack;
+  }, [onUnhandledBack]);
+
   useEffect(() => {
     if (root !== store) return undefined;
     const onBack = (ev: Event) => {
       const detail = (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail;
       detail.register(10, (next) => {
-        if (!store.handleBack()) next();
+        if (store.handleBack()) return;
+        if (unhandledRef.current) unhandledRef.current();
+        else next();
       });
     };
     document.addEventListener('ionBackButton', onBack);
