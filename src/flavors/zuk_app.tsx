@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
 import { IonApp } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ZukOEmptyScroll } from '../other/zuk_o_empty_scroll_behavior';
@@ -13,6 +14,11 @@ export const ZUK_APP_TITLE = 'Korvane MMA';
 /** The home route until the skeleton takes its place: an empty dark page. */
 function ZukHome() {
   return <div className="zuk-home" />;
+}
+
+/** Back on the first page of the shown tab leaves the app, as Android apps do. */
+function leaveApp(): void {
+  void App.exitApp();
 }
 
 /** The application root: dark theme, Czech only, the top-level navigator with the home. */
@@ -31,7 +37,10 @@ export function ZukApp({ home = <ZukHome /> }: { home?: ReactNode }) {
       <ZukLocalizationProvider>
         <ZukThemeProvider theme={ZukThemeData()}>
           <ZukOEmptyScroll>
-            <ZukONavigator store={navigator} />
+            <ZukONavigator
+              store={navigator}
+              onUnhandledBack={Capacitor.getPlatform() === 'android' ? leaveApp : undefined}
+            />
             <ZukUToastHost />
           </ZukOEmptyScroll>
         </ZukThemeProvider>

@@ -65,7 +65,7 @@ export function useZukRouteWillEnter(onEnter: () => void): void {
 
 /** How long the exit animations of pages and dialogs run (see zuk_o_navigator.css). */
 export const ZUK_ROUTE_EXIT_MS = { ios: 350, fade: 250, slideUp: 350, none: 0 } as const;
-const SHEET_EXIT_FALLBACK_MS = 800;
+const SHEET_EXIT_FALLBACK_MS = 1500;
 
 function useStore(store: ZukONavigatorStore): readonly ZukORoute[] {
   useSyncExternalStore(
@@ -82,13 +82,15 @@ export interface ZukONavigatorProps {
   readonly store: ZukONavigatorStore;
   /** Tabs: whether this tab is shown, so that the back button reaches it. */
   readonly active?: boolean;
+  /** Top-level only: the back button found nothing to close (the app leaves on Android). */
+  readonly onUnhandledBack?: () => void;
 }
 
 /**
  * Draws a route stack. The first navigator in the tree is the top-level one: it takes the
  * system back action and its routes cover every navigator nested in its first route.
  */
-export function ZukONavigator({ store, active = true }: ZukONavigatorProps) {
+export function ZukONavigator({ store, active = true, onUnhandledBack }: ZukONavigatorProps) {
   const parent = useContext(NavigatorContext);
   const root = parent?.root ?? store;
   const exiting = useStore(store);
@@ -103,12 +105,19 @@ export function ZukONavigator({ store, active = true }: ZukONavigatorProps) {
     return root.addChild(store, () => activeRef.current);
   }, [root, store]);
 
+  const unhandledRef = useRef(onUnhandledBack);
+  useEffect(() => {
+    unhandledRef.current = onUnhandledBack;
+  }, [onUnhandledBack]);
+
   useEffect(() => {
     if (root !== store) return undefined;
     const onBack = (ev: Event) => {
       const detail = (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>).detail;
       detail.register(10, (next) => {
-        if (!store.handleBack()) next();
+        if (store.handleBack()) return;
+        if (unhandledRef.current) unhandledRef.current();
+        else next();
       });
     };
     document.addEventListener('ionBackButton', onBack);
@@ -124,7 +133,7 @@ export function ZukONavigator({ store, active = true }: ZukONavigatorProps) {
   return (
     <NavigatorContext.Provider value={scope}>
       <div className="zuk-navigator" data-navigator={store.label}>
-        {all.map((route) => {
+        {all.map((route, position) => {
           const index = routes.indexOf(route);
           const leaving = index < 0;
           const above = leaving ? [] : routes.slice(index + 1);
@@ -139,6 +148,7 @@ export function ZukONavigator({ store, active = true }: ZukONavigatorProps) {
                 covered={coveredBy !== undefined}
                 coveredByIos={coveredBy?.transition === 'ios'}
                 first={route === routes[0]}
+                zIndex={zIndexOf(route, position, all)}
               />
             </RouteContext.Provider>
           );
@@ -153,6 +163,22 @@ function order(route: ZukORoute): number {
   return route.kind === 'loading' ? Number.MAX_SAFE_INTEGER - 1_000_000 + route.id : route.id;
 }
 
+/**
+ * Stacking: sheets are Ionic overlays (z-index from 20000 up), so a page or dialog pushed
+ * above an open sheet must lift over it, and the loading overlay lies above every sheet
+ * (toasts, at 30000, stay above it).
+ */
+const Z_ABOVE_SHEETS = 21000;
+const Z_LOADING = 29000;
+
+function zIndexOf(route: ZukORoute, position: number, all: readonly ZukORoute[]): number | undefined {
+  if (position === 0) return 0;
+  if (route.kind === 'loading') return Z_LOADING;
+  if (route.kind === 'sheet') return undefined;
+  const sheetBelow = all.slice(0, position).some((r) => r.kind === 'sheet');
+  return (sheetBelow ? Z_ABOVE_SHEETS : 10) + position;
+}
+
 interface RouteViewProps {
   readonly route: ZukORoute;
   readonly store: ZukONavigatorStore;
@@ -160,9 +186,10 @@ interface RouteViewProps {
   readonly covered: boolean;
   readonly coveredByIos: boolean;
   readonly first: boolean;
+  readonly zIndex: number | undefined;
 }
 
-function RouteView({ route, store, leaving, covered, coveredByIos, first }: RouteViewProps) {
+function RouteView({ route, store, leaving, covered, coveredByIos, first, zIndex }: RouteViewProps) {
   useEffect(() => {
     if (!leaving || route.kind === 'sheet') return undefined;
     const ms = route.kind === 'page' ? ZUK_ROUTE_EXIT_MS[route.transition] : ZUK_ROUTE_EXIT_MS.fade;
@@ -188,6 +215,7 @@ function RouteView({ route, store, leaving, covered, coveredByIos, first }: Rout
         <div
           className={classes.filter(Boolean).join(' ')}
           data-route={route.name}
+          style={{ zIndex }}
           aria-hidden={covered || leaving || undefined}
           inert={covered || leaving}
         >
@@ -197,18 +225,29 @@ function RouteView({ route, store, leaving, covered, coveredByIos, first }: Rout
     }
     case 'dialog':
     case 'loading':
-      return <DialogView route={route} store={store} leaving={leaving} />;
+      return <DialogView route={route} store={store} leaving={leaving} zIndex={zIndex} />;
     case 'sheet':
       return <SheetView route={route} store={store} leaving={leaving} />;
   }
 }
 
-function DialogView({ route, store, leaving }: { route: ZukORoute; store: ZukONavigatorStore; leaving: boolean }) {
+function DialogView({
+  route,
+  store,
+  leaving,
+  zIndex,
+}: {
+  route: ZukORoute;
+  store: ZukONavigatorStore;
+  leaving: boolean;
+  zIndex: number | undefined;
+}) {
   const dismissible = route.kind === 'dialog' && route.spec.barrierDismissible !== false;
   return (
     <div
       className={`zuk-route zuk-route-dialog zuk-route-${route.kind}${leaving ? ' zuk-leaving' : ''}`}
       data-route={route.name}
+      style={{ zIndex }}
       role="dialog"
       aria-modal="true"
       inert={leaving}
@@ -246,7 +285,7 @@ function slideUp(baseEl: HTMLElement, leaving: boolean) {
 function SheetView({ route, store, leaving }: { route: ZukORoute; store: ZukONavigatorStore; leaving: boolean }) {
   const options = route.spec.sheet ?? {};
   const dismissible = options.dismissible !== false;
-  const breakpoints = options.breakpoints ? [0, ...options.breakpoints] : undefined;
+  const breakpoints = options.breakpoints ? [0, ...options.breakpoints] : options.fitContent ? [0, 1] : undefined;
   useEffect(() => {
     if (!leaving) return undefined;
     // The modal reports its dismissal; this bounds the wait where it never does.
@@ -260,7 +299,7 @@ function SheetView({ route, store, leaving }: { route: ZukORoute; store: ZukONav
   return (
     <IonModal
       isOpen={!leaving}
-      className={`zuk-sheet${breakpoints ? '' : ' zuk-sheet-full'}${options.transparent ? ' zuk-sheet-transparent' : ''}`}
+      className={`zuk-sheet${breakpoints ? '' : ' zuk-sheet-full'}${options.fitContent ? ' zuk-sheet-fit' : ''}${options.transparent ? ' zuk-sheet-transparent' : ''}`}
       enterAnimation={breakpoints ? undefined : (el: HTMLElement) => slideUp(el, false)}
       leaveAnimation={breakpoints ? undefined : (el: HTMLElement) => slideUp(el, true)}
       data-route={route.name}
@@ -271,7 +310,10 @@ function SheetView({ route, store, leaving }: { route: ZukORoute; store: ZukONav
       handle={breakpoints !== undefined && dismissible}
       onDidDismiss={() => {
         store.remove(route);
-        store.finishExit(route);
+        // Let the modal finish its own teardown before it leaves the tree.
+        setTimeout(() => {
+          store.finishExit(route);
+        }, 0);
       }}
     >
       <div className="zuk-sheet-body">{route.spec.build()}</div>

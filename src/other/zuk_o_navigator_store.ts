@@ -13,8 +13,8 @@ export interface ZukOSheetOptions {
   readonly dismissible?: boolean;
   /** Transparent sheet background (the content draws its own). */
   readonly transparent?: boolean;
-  /** The iOS card look over the page (the page behind shrinks back). */
-  readonly card?: boolean;
+  /** As high as its content, at the bottom of the screen (for short choices and prompts). */
+  readonly fitContent?: boolean;
 }
 
 export interface ZukORouteSpec {

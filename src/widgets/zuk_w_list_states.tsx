@@ -40,7 +40,13 @@ export function ZukWUnavailable({ title, message, onRetry, padding }: ZukWUnavai
   const loc = useZukLocalization();
   return (
     <div className="zuk-w-unavailable" style={zukWMargin(padding)}>
-      <img src={zukWAssetSrc('assets/images/korvane_unavailable.svg')} alt="" width={55} height={55} />
+      <img
+        src={zukWAssetSrc('assets/images/korvane_unavailable.svg')}
+        alt=""
+        data-testid="zuk-unavailable-picture"
+        width={55}
+        height={55}
+      />
       <div style={{ height: 25 }} />
       {title !== undefined && title !== '' && (
         <p style={{ ...ZukTheme.boldBody, textAlign: 'center', margin: '0 14px 6px' }}>{title}</p>

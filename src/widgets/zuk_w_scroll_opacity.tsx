@@ -55,7 +55,7 @@ export function ZukWScrollOpacity({ controller, threshold, children, duration = 
     [controller, threshold],
   );
   return (
-    <div className="zuk-w-scroll-opacity" style={{ opacity, transition: `opacity ${String(duration)}ms` }}>
+    <div className="zuk-w-scroll-opacity" data-testid="zuk-scroll-opacity" style={{ opacity, transition: `opacity ${String(duration)}ms` }}>
       {children}
     </div>
   );

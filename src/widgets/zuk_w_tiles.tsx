@@ -88,6 +88,7 @@ export function ZukWCard({ color, children, padding, margin, onTap, width, heigh
   const tappable = onTap !== undefined;
   return (
     <div
+      data-testid="zuk-card"
       className={`zuk-w-card${tappable ? ' ion-activatable zuk-w-tappable' : ''}${className ? ` ${className}` : ''}`}
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
@@ -97,7 +98,7 @@ export function ZukWCard({ color, children, padding, margin, onTap, width, heigh
       }}
       style={{ background: color, borderRadius: radius, ...zukWMargin(margin), ...style }}
     >
-      <div className="zuk-w-card-box" style={{ width, height, ...zukWPadding(padding) }}>
+      <div className="zuk-w-card-box" data-testid="zuk-card-box" style={{ width, height, ...zukWPadding(padding) }}>
         {children}
       </div>
       {tappable && <IonRippleEffect />}

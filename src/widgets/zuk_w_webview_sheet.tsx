@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useZukLocalization } from '../flavors/zuk_localization';
 import { ZukTheme } from '../flavors/zuk_theme';
 import { useZukNavigator } from '../other/zuk_o_navigator';
@@ -27,9 +27,20 @@ export function ZukWWebviewSheet({ link, title }: ZukWWebviewSheetProps) {
   const navigator = useZukNavigator();
   const src = zukWWebviewSrc(link);
   const [loading, setLoading] = useState(src !== null);
-  const done = () => {
+  const done = useCallback(() => {
     setLoading(false);
-  };
+  }, []);
+  // React does not pass a frame's error event on, so it is listened to directly.
+  const frameRef = useCallback(
+    (frame: HTMLIFrameElement | null) => {
+      if (!frame) return undefined;
+      frame.addEventListener('error', done);
+      return () => {
+        frame.removeEventListener('error', done);
+      };
+    },
+    [done],
+  );
   return (
     <div className="zuk-w-webview-page">
       <ZukWAppBar
@@ -59,8 +70,8 @@ export function ZukWWebviewSheet({ link, title }: ZukWWebviewSheetProps) {
             // No `allow` list: camera, microphone and the like stay denied.
             sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
             referrerPolicy="strict-origin-when-cross-origin"
+            ref={frameRef}
             onLoad={done}
-            onError={done}
           />
         )}
         {loading && (
