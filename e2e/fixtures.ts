@@ -49,6 +49,10 @@ export const test = base.extend<{ standin: StandinControl; consoleErrors: string
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
+    // Names the address behind a "Failed to load resource" line.
+    page.on('response', (response) => {
+      if (response.status() >= 400) errors.push(`HTTP ${String(response.status())} ${response.url()}`);
+    });
     await use(errors);
   },
 });

@@ -46,7 +46,13 @@ await build({
 const app = createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
   let file = normalize(join(outDir, path));
-  if (!file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory()) file = join(outDir, 'index.html');
+  const missing = !file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory();
+  // Like a web host: a missing file is a 404; any other path is the app.
+  if (missing && extname(path) !== '') {
+    res.writeHead(404).end();
+    return;
+  }
+  if (missing) file = join(outDir, 'index.html');
   res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
   res.end(readFileSync(file));
 });

@@ -6,10 +6,12 @@ import '@ionic/react/css/palettes/dark.always.css';
 import './flavors/zuk_global.css';
 import { ZukApp } from './flavors/zuk_app';
 import { ZukConfig, zukBuildConfigValues } from './flavors/zuk_config';
+import { zukRegisterBrandFont } from './flavors/zuk_fonts';
 import { zukStartupPlatform } from './flavors/zuk_startup_platform';
 import { ZukPMainSkeleton } from './pages/zuk_p_main_skeleton';
 
 export async function main(): Promise<void> {
+  zukRegisterBrandFont();
   const config = new ZukConfig(zukBuildConfigValues(), <ZukApp home={<ZukPMainSkeleton />} />);
   await config.run(zukStartupPlatform());
 }

@@ -40,6 +40,8 @@ export const zukSettings = {
     /** Address of the Firebase Auth emulator; set it empty in real builds. */
     authEmulator: env.VITE_FIREBASE_AUTH_EMULATOR ?? 'http://127.0.0.1:9099',
   },
+  /** Where the brand font files (Silka-*.woff2) lie; empty: the build has none and uses the fallback. */
+  fontBaseUrl: env.VITE_FONT_BASE_URL ?? '',
   shopUrl: pick(env.VITE_SHOP_URL, `${standinUrl}/shop/`),
   videoServiceUrl: pick(env.VITE_VIDEO_SERVICE_URL, `${standinUrl}/tv/`),
   videoServiceName: pick(env.VITE_VIDEO_SERVICE_NAME, 'Korvane TV'),

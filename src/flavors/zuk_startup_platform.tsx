@@ -7,6 +7,7 @@ import { initZukFirebaseApp, zukFirebaseApp } from '../services/zuk_s_firebase_a
 import type { ZukSRemoteConfig } from '../services/zuk_s_remote_config';
 import { ZukUDeviceCapacitor } from '../utils/zuk_u_device';
 import { ZukSentryCrashClient } from './zuk_crash';
+import { ZUK_IONIC_TEXTS } from './zuk_localization';
 import { zukAppRunner } from './zuk_app_runner';
 import type { ZukStartupPlatform } from './zuk_config';
 import { ZukStartupFailure } from './zuk_startup_failure';
@@ -25,7 +26,7 @@ function render(node: ReactNode): void {
 export function zukStartupPlatform(): ZukStartupPlatform {
   return {
     initToolkit() {
-      setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md' });
+      setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md', ...ZUK_IONIC_TEXTS });
     },
     device: new ZukUDeviceCapacitor(),
     initFirebase() {
