@@ -1,0 +1,73 @@
+// Wires the web view channel, the bridge and the facade against the stand-in page and leaves
+// what arrived on `window.sarnuHarness` for a browser test to read. Development server only.
+import { initSarnu, type Sarnu, type SarnuDataStream } from 'sarnu_sdk';
+
+interface HarnessResults {
+  channels?: { ids: string[]; hasNextPage: boolean };
+  sectionPages?: { ids: string[]; hasNextPage: boolean }[];
+  video?: { id: string; name: string; url: string | null; cover: string | null; duration: number };
+}
+
+interface Harness {
+  done: boolean;
+  error: string | null;
+  results: HarnessResults;
+  sarnu: Sarnu | null;
+}
+
+declare global {
+  interface Window {
+    sarnuHarness: Harness;
+  }
+}
+
+const harness: Harness = { done: false, error: null, results: {}, sarnu: null };
+window.sarnuHarness = harness;
+
+function nextValues<T>(handle: SarnuDataStream<T>, count: number, onFirst?: () => void): Promise<T[]> {
+  return new Promise((resolve, reject) => {
+    const values: T[] = [];
+    const subscription = handle.stream.listen({
+      next: (value) => {
+        values.push(value);
+        if (values.length === 1) onFirst?.();
+        if (values.length === count) {
+          subscription.cancel();
+          resolve(values);
+        }
+      },
+      error: reject,
+    });
+  });
+}
+
+function first<T>(values: readonly T[], what: string): T {
+  const value = values[0];
+  if (value === undefined) throw new Error(`No ${what} arrived`);
+  return value;
+}
+
+async function run(): Promise<void> {
+  const sarnu = await initSarnu('demoSarnuAppKey00000');
+  harness.sarnu = sarnu;
+  const channels = first(await nextValues(sarnu.subscribeToChannelsInWidget(), 1), 'channel page');
+  harness.results.channels = { ids: channels.records.map((c) => c.id), hasNextPage: channels.hasNextPage };
+  const channelId = first(channels.records, 'channel').id;
+  const sections = await nextValues(sarnu.subscribeToSectionsInChannel(channelId), 2, () => {
+    sarnu.fetchNextSectionsInChannel(channelId);
+  });
+  harness.results.sectionPages = sections.map((p) => ({ ids: p.records.map((s) => s.id), hasNextPage: p.hasNextPage }));
+  const sectionId = first(first(sections, 'section page').records, 'section').id;
+  const video = first(await nextValues(sarnu.subscribeToVideo(`${sectionId}-v3`), 1), 'video');
+  harness.results.video = { id: video.id, name: video.name, url: video.url, cover: video.images.cover, duration: video.duration };
+}
+
+run()
+  .catch((error: unknown) => {
+    harness.error = error instanceof Error ? error.message : String(error);
+  })
+  .finally(() => {
+    harness.done = true;
+    const out = document.getElementById('out');
+    if (out !== null) out.textContent = JSON.stringify(harness, ['done', 'error', 'results', 'channels', 'sectionPages', 'video', 'ids', 'hasNextPage', 'id', 'name', 'url', 'cover', 'duration'], 2);
+  });
