@@ -171,7 +171,14 @@ export class Bridge {
   private handleState(state: WebViewStateChanged, started: Deferred<undefined>, appId: string, language: string, development: boolean): void {
     if (state.type !== WebViewState.didFinish) return;
     this.logger.debug('Sarnu bridge: WebView did finish');
-    this.callFunction('init', [appId, language, development], () => {
+    this.callFunction('init', [appId, language, development], (payload) => {
+      // A page whose start-up threw has not started, whatever it answered.
+      const error = isJsonMap(payload) ? payload.error : undefined;
+      if (error != null) {
+        const message = isJsonMap(error) && typeof error.message === 'string' ? error.message : 'unknown error';
+        started.reject(new SarnuError(SarnuErrorCode.startFailed, `Sarnu bridge: the page failed to start: ${message}`));
+        return;
+      }
       this.logger.debug('Sarnu bridge: initialization completed');
       started.resolve(undefined);
     }).catch((error: unknown) => {
