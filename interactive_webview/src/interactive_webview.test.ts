@@ -103,4 +103,21 @@ describe('hidden iframe', () => {
     ]);
     frame.remove();
   });
+
+  it('holds scripts sent while a page loads until it has loaded, then reports the finish', async () => {
+    const { web, calls, frame } = await loaded();
+    // Let the first page finish; the test then drives the second load's end itself.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const post = vi.spyOn(frame.contentWindow!, 'postMessage');
+    calls.length = 0;
+    await web.loadHTML({ html: '<html></html>', baseUrl: 'https://page.test' });
+    await web.evalJavascript({ script: 'first()' });
+    await web.evalJavascript({ script: 'second()' });
+    expect(post).not.toHaveBeenCalled();
+    frame.dispatchEvent(new Event('load'));
+    expect(post.mock.calls.map(([data]) => (data as { script: string }).script)).toEqual(['first()', 'second()']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls.map((c) => c.arguments.type)).toEqual(['didStart', 'didFinish']);
+    frame.remove();
+  });
 });

@@ -13,6 +13,8 @@ interface Harness {
   error: string | null;
   results: HarnessResults;
   sarnu: Sarnu | null;
+  /** The video ids of the first page of a section, or the message of the stream's first error. */
+  firstVideoPage(sectionId: string): Promise<string[] | string>;
 }
 
 declare global {
@@ -21,7 +23,21 @@ declare global {
   }
 }
 
-const harness: Harness = { done: false, error: null, results: {}, sarnu: null };
+const harness: Harness = {
+  done: false,
+  error: null,
+  results: {},
+  sarnu: null,
+  firstVideoPage: async (sectionId) => {
+    if (harness.sarnu === null) return 'not started';
+    try {
+      const [page] = await nextValues(harness.sarnu.subscribeToVideosInSection(sectionId), 1);
+      return page?.records.map((v) => v.id) ?? [];
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  },
+};
 window.sarnuHarness = harness;
 
 function nextValues<T>(handle: SarnuDataStream<T>, count: number, onFirst?: () => void): Promise<T[]> {
