@@ -53,3 +53,24 @@ test('a page error reaches the stream as an error', async ({ page }) => {
   const result = await page.evaluate(() => window.sarnuHarness.firstVideoPage('no-such-section'));
   expect(result).toBe('Obsah nebyl nalezen.');
 });
+
+test('the page-side player opens an advertisement before the video and the video after a skip', async ({ page }) => {
+  await openHarness(page);
+  const opened = await page.evaluate(() => window.sarnuHarness.playerSources('ch-1-s1-v1'));
+  expect(opened).toEqual(['advertisement ad.webm', 'vod_sarnu clip1.webm']);
+});
+
+test('a page that is never ready ends in an error on the stream after a few reloads', async ({ page, request }) => {
+  await openHarness(page);
+  // Every later load of the bundle fails its subscriptions too.
+  await request.get(`/__sarnu_standin/knobs?set=${encodeURIComponent(JSON.stringify({ notInitialized: 'always' }))}`);
+  try {
+    await standinFrame(page).evaluate(() => {
+      (window as unknown as { SarnuStandin: { set(knobs: object): void } }).SarnuStandin.set({ notInitialized: 'always' });
+    });
+    const result = await page.evaluate(() => window.sarnuHarness.firstVideoPage('ch-1-s2'));
+    expect(result).toMatch(/still not initialised after 3 restarts/);
+  } finally {
+    await request.get('/__sarnu_standin/knobs?reset');
+  }
+});

@@ -15,6 +15,8 @@ interface Harness {
   sarnu: Sarnu | null;
   /** The video ids of the first page of a section, or the message of the stream's first error. */
   firstVideoPage(sectionId: string): Promise<string[] | string>;
+  /** Reports a video to the page-side player and returns the source types the page opens, skipping the advertisement. */
+  playerSources(videoId: string): Promise<string[]>;
 }
 
 declare global {
@@ -37,8 +39,34 @@ const harness: Harness = {
       return error instanceof Error ? error.message : String(error);
     }
   },
+  playerSources: async (videoId) => {
+    const sarnu = harness.sarnu;
+    if (sarnu === null) return ['not started'];
+    const bridge = sarnu.bridge;
+    const video = await firstOf(sarnu.subscribeToVideo(videoId));
+    const opened: string[] = [];
+    const bothOpened = new Promise<void>((resolve) => {
+      bridge.onPlayerChangeSource((payload) => {
+        const source = (payload as { source?: { type?: string; uri?: string } }).source;
+        opened.push(`${source?.type ?? '?'} ${source?.uri?.split('/').pop() ?? ''}`);
+        if (source?.type === 'advertisement') void bridge.playerSkipAd();
+        else resolve();
+      });
+    });
+    await bridge.getPlayer();
+    await bridge.playerRegister();
+    await bridge.playerOnSourceChanged({ uri: video.url, id: video.id, name: video.name, description: '', adMonetizationId: video.adMonetizationId, type: 'vod' });
+    await bothOpened;
+    return opened;
+  },
 };
 window.sarnuHarness = harness;
+
+async function firstOf<T>(handle: SarnuDataStream<T>): Promise<T> {
+  const [value] = await nextValues(handle, 1);
+  if (value === undefined) throw new Error('Nothing arrived');
+  return value;
+}
 
 function nextValues<T>(handle: SarnuDataStream<T>, count: number, onFirst?: () => void): Promise<T[]> {
   return new Promise((resolve, reject) => {
