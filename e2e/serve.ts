@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { build } from 'vite';
 import { startAuthEmulator } from '../standin/emulator';
+import { sarnuStandinFile, sendSarnuStandinFile } from '../standin/sarnu/files';
 import { standinModules } from '../standin/modules';
 import { StandinServer } from '../standin/server';
 import { e2ePorts, standinUrl } from './ports';
@@ -36,7 +37,12 @@ await build({
   root,
   logLevel: 'warn',
   mode: 'production',
-  build: { outDir, emptyOutDir: true },
+  build: {
+    outDir,
+    emptyOutDir: true,
+    // The bridge harness page rides along in the test build only.
+    rolldownOptions: { input: { main: join(root, 'index.html'), harness: join(root, 'standin/sarnu/harness.html') } },
+  },
   define: {
     'import.meta.env.VITE_STANDIN_URL': JSON.stringify(standinUrl(ports)),
     'import.meta.env.VITE_FIREBASE_AUTH_EMULATOR': JSON.stringify(emulator.url),
@@ -44,6 +50,12 @@ await build({
 });
 
 const app = createServer((req, res) => {
+  // The video platform's page bundle and media come from its stand-in, as a real host serves the platform's own.
+  const sarnuFile = sarnuStandinFile(req.url ?? '/');
+  if (sarnuFile) {
+    sendSarnuStandinFile(req, res, sarnuFile);
+    return;
+  }
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
   let file = normalize(join(outDir, path));
   const missing = !file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory();

@@ -11,7 +11,7 @@ import {
 import { ZukMSarnuChannelsContext, ZukMSarnuSectionsContext, ZukMSarnuVideosContext, type ZukMSarnuWidgetContext } from '../models/zuk_m_sarnu_context';
 import type { ZukSSarnu } from '../services/zuk_s_sarnu';
 
-type SarnuSource = Pick<
+export type ZukRMainVideoSource = Pick<
   ZukSSarnu,
   | 'sarnu'
   | 'subscribeToChannelsInWidget'
@@ -42,7 +42,7 @@ export class ZukRMainVideo {
   private readonly _videoSubscriptions: Subscriptions = { current: new Map(), latest: new Map() };
   private calls = 0;
 
-  constructor(private readonly sarnuService: SarnuSource) {}
+  constructor(private readonly sarnuService: ZukRMainVideoSource) {}
 
   /** Never carries an item. */
   get widgetStream(): SingleListenerStream<ZukMSarnuWidgetContext> {
