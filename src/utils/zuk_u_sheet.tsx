@@ -44,7 +44,7 @@ function ClubOfferSheet({ text, onJoin }: { text: string; onJoin: () => void }) 
   const close = useCloseSheet();
   return (
     <ZukWBackgroundContainer reverse={false}>
-      <div className="zuk-club-sheet">
+      <div className="zuk-club-sheet" data-testid="zuk-sheet">
         <img className="zuk-club-sheet-logo" src={zukWAssetSrc('assets/images/club_logo_c.svg')} alt="Korvane klub" />
         <h2 className="zuk-club-sheet-title">Pouze pro členy klubu</h2>
         <p className="zuk-club-sheet-text">{text}</p>
@@ -81,7 +81,7 @@ function ConsentSheet() {
     </button>
   );
   return (
-    <div className="zuk-consent-sheet">
+    <div className="zuk-consent-sheet" data-testid="zuk-sheet">
       <p className="zuk-consent-text">
         Souhlasím s {link('Obchodními podmínkami', '/obchodni-podminky-app/')} a{' '}
         {link('Zásadami ochrany osobních údajů', '/gdpr/')}
