@@ -16,8 +16,7 @@ async function openEventsTab(page: Page): Promise<void> {
 const eventsTab = (page: Page) => page.locator('[data-screen="ZukPEventsList"]');
 const tiles = (page: Page) =>
   eventsTab(page).locator('.zuk-p-events-items').getByRole('button').filter({ has: page.getByRole('heading') });
-// The segment's own host takes the taps, not the button in its shadow.
-const segment = (page: Page, name: string) => eventsTab(page).locator('ion-segment-button', { hasText: name });
+const segment = (page: Page, name: string) => eventsTab(page).getByRole('tab', { name });
 
 async function eventRequests(standin: StandinControl): Promise<URLSearchParams[]> {
   return (await standin.requests('/events')).map((r) => new URLSearchParams(r.query));

@@ -1,4 +1,4 @@
-import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { PushPage } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
@@ -13,6 +13,7 @@ import { ZukUApiListRefresh, useZukApiList, useZukApiListView, zukUPageRule, typ
 import { ZukWApiListRefresher, ZukWApiListTail } from '../widgets/zuk_w_api_list_tail';
 import { ZukWEventPastItem } from '../widgets/zuk_w_event_past_item';
 import { ZukWEventUpcomingItem } from '../widgets/zuk_w_event_upcoming_item';
+import { ZukWSlidingSegments } from '../widgets/zuk_w_sliding_segments';
 import { ZukWScrollController, ZukWScrollOpacity } from '../widgets/zuk_w_scroll_opacity';
 import { ZukPEventDetail } from './zuk_p_event_detail';
 import './zuk_p_events_list.css';
@@ -66,20 +67,11 @@ export function ZukPEventsList() {
             {loc.events}
           </h1>
           <div className="zuk-p-events-segments">
-            <IonSegment
-              mode="ios"
-              value={String(selectedSegment)}
-              onIonChange={(e) => {
-                setSelectedSegment(Number(e.detail.value ?? 0) || 0);
-              }}
-            >
-              <IonSegmentButton value="0">
-                <IonLabel>{loc.eventsUpcoming}</IonLabel>
-              </IonSegmentButton>
-              <IonSegmentButton value="1">
-                <IonLabel>{loc.eventsPast}</IonLabel>
-              </IonSegmentButton>
-            </IonSegment>
+            <ZukWSlidingSegments
+              labels={[loc.eventsUpcoming, loc.eventsPast]}
+              selected={selectedSegment}
+              onChanged={setSelectedSegment}
+            />
           </div>
           <div className="zuk-p-events-items">
             {selectedSegment === 0 ? (

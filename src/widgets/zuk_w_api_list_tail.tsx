@@ -99,25 +99,32 @@ export function ZukWApiListTail<T, K, A>({ list, placeholder, count, emptyText, 
  * and spins until a fetch started by the pull has ended, successful or not.
  */
 export function ZukWApiListRefresher({ refresh, alsoClear }: { refresh: ZukUApiListRefresh; alsoClear?: () => void }) {
-  const live = useRef(true);
+  const ref = useRef<HTMLIonRefresherElement>(null);
+  const clear = useRef(alsoClear);
   useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
+    clear.current = alsoClear;
+  });
+  useEffect(() => {
+    const el = ref.current;
+    if (el === null) return undefined;
+    let live = true;
+    // A listener of its own: the pull must reach the lists wherever the element is upgraded.
+    const onRefresh = (e: Event) => {
+      const detail = (e as CustomEvent<RefresherEventDetail>).detail;
+      void refresh.refresh(clear.current).then(() => {
+        if (live) detail.complete();
+      });
     };
-  }, []);
+    el.addEventListener('ionRefresh', onRefresh);
+    return () => {
+      live = false;
+      el.removeEventListener('ionRefresh', onRefresh);
+    };
+  }, [refresh]);
   // iOS's own pull follows the rubber band, which the app turns off; the gesture one does not.
   const ios = getConfig()?.get('mode') === 'ios';
   return (
-    <IonRefresher
-      slot="fixed"
-      className="zuk-w-refresher"
-      onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => {
-        void refresh.refresh(alsoClear).then(() => {
-          if (live.current) e.detail.complete();
-        });
-      }}
-    >
+    <IonRefresher ref={ref} slot="fixed" className="zuk-w-refresher" data-testid="zuk-refresher">
       <IonRefresherContent pullingIcon={ios ? arrowDown : undefined} refreshingSpinner={ios ? 'lines' : undefined} />
     </IonRefresher>
   );
