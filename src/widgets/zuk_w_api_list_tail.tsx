@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZukEApiListState } from '../models/zuk_m_enums';
 import { useZukApiListView, type ZukUApiList, type ZukUApiListRefresh } from '../utils/zuk_u_api_list';
 import { ZukWListLoading, ZukWUnavailable } from './zuk_w_list_states';
+import './zuk_w_api_list_tail.css';
 
 /** How far above the fold the tail counts as shown, so the next page is there in time. */
 const PRELOAD_PX = 250;
@@ -122,10 +123,12 @@ export function ZukWApiListRefresher({ refresh, alsoClear }: { refresh: ZukUApiL
     };
   }, [refresh]);
   // iOS's own pull follows the rubber band, which the app turns off; the gesture one does not.
-  const ios = getConfig()?.get('mode') === 'ios';
+  // Elsewhere the props stay unset: an explicit undefined drops Ionic's default spinner, and
+  // with it the Material pull.
+  const icons = getConfig()?.get('mode') === 'ios' ? { pullingIcon: arrowDown, refreshingSpinner: 'lines' as const } : {};
   return (
     <IonRefresher ref={ref} slot="fixed" className="zuk-w-refresher" data-testid="zuk-refresher">
-      <IonRefresherContent pullingIcon={ios ? arrowDown : undefined} refreshingSpinner={ios ? 'lines' : undefined} />
+      <IonRefresherContent {...icons} />
     </IonRefresher>
   );
 }
