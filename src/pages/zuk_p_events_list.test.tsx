@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavBloc, type ZukNavRepository } from '../blocs/zuk_b_nav';
 import { PushPageRequested } from '../blocs/zuk_b_nav_state';
@@ -40,17 +41,18 @@ function fakeContent() {
   return { wp, main, pending };
 }
 
-function renderTab() {
+function renderTab({ strict = false } = {}) {
   const navBloc = new NavBloc({} as ZukNavRepository);
   const registry = new ZukOBlocRegistry([blocProvider({ type: NavBloc, create: () => navBloc })]);
   const root = new ZukONavigatorStore(() => <ZukPEventsList />, 'root');
-  const view = render(
+  const tree = (
     <ZukLocalizationProvider>
       <ZukOBlocProviders registry={registry}>
         <ZukONavigator store={root} />
       </ZukOBlocProviders>
-    </ZukLocalizationProvider>,
+    </ZukLocalizationProvider>
   );
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { navBloc, view };
 }
 
@@ -86,6 +88,21 @@ describe('the events tab', () => {
       [true, 1],
       [false, 1],
     ]);
+  });
+
+  it('asks for the first page once under development double effects, and shows it once', async () => {
+    const { wp, pending } = fakeContent();
+    renderTab({ strict: true });
+    await settle();
+    act(() => {
+      pending[0]?.answer(10, 2);
+    });
+    await settle();
+    expect(wp.getEvents.mock.calls.filter(([future]) => future)).toEqual([
+      [true, 1],
+      [true, 2],
+    ]);
+    expect(screen.getAllByRole('button', { name: /^Korvane MMA/ })).toHaveLength(10);
   });
 
   it('a pull empties both segments and the fight cards, and refetches the shown one afresh', async () => {
