@@ -192,8 +192,9 @@ export class ZukUApiList<T, K, A> {
       await zeroWait();
       if (!current()) return;
       if (this.mounted) {
+        const loading = { ...this._view, state: ZukEApiListState.Loading };
         const emptied = clearCache && this.options.rule.clearEmptiesHeld;
-        this.set({ ...this._view, items: emptied ? [] : this._view.items, next: emptied ? this.options.rule.start : this._view.next, state: ZukEApiListState.Loading });
+        this.set(emptied ? { ...loading, items: [], next: this.options.rule.start } : loading);
       }
       const answer = await this.options.fetch(key, clearCache);
       if (!current()) return;
