@@ -59,6 +59,9 @@ test('upcoming events page by page, past events on first switch, no request on s
   await expect(tiles(page).first()).toBeVisible();
   await expect(tiles(page)).toHaveCount(10);
   await expect(tiles(page).first().locator('p')).toHaveText(CZECH_DATE_WITH_DAY);
+  // Banners hold their shape whether or not the picture has arrived.
+  const banner = await tiles(page).nth(9).locator('.zuk-w-event-banner').boundingBox();
+  expect((banner?.width ?? 0) / (banner?.height ?? 1)).toBeCloseTo(1.345, 2);
   expect(asked(await eventRequests(standin))).toEqual(['upcoming 1']);
   expect((await eventRequests(standin))[0]?.get('per_page')).toBe('10');
 
