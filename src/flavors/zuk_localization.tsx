@@ -13,6 +13,11 @@ export abstract class ZukLocalization {
   abstract readonly allLoaded: string;
   abstract readonly tryAgain: string;
   abstract readonly linkCannotBeOpened: string;
+  abstract readonly events: string;
+  abstract readonly eventsUpcoming: string;
+  abstract readonly eventsPast: string;
+  abstract readonly nothingHereYet: string;
+  abstract readonly eventsLoadFailed: string;
 
   abstract days(count: number): string;
   abstract payment_unsuccessful_with_date(date: Date): string;
@@ -34,6 +39,12 @@ export class ZukLocalizationCs extends ZukLocalization {
   readonly allLoaded = 'To je zatím vše';
   readonly tryAgain = 'Zkusit znovu';
   readonly linkCannotBeOpened = 'Odkaz nelze otevřít';
+  readonly events = 'Turnaje';
+  // The product's own word for the upcoming segment; kept as the fans know it.
+  readonly eventsUpcoming = 'Nachádzející';
+  readonly eventsPast = 'Uplynulé';
+  readonly nothingHereYet = 'Zatím zde nic není.';
+  readonly eventsLoadFailed = 'Nepodařilo se načíst turnaje.';
 
   days(count: number): string {
     if (count === 1) return 'den';

@@ -1,5 +1,117 @@
-import { ZukWPendingScreen } from '../widgets/zuk_w_pending_screen';
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { PushPage } from '../blocs/zuk_b_nav_event';
+import { NavBloc } from '../blocs/zuk_b_nav';
+import { useZukLocalization } from '../flavors/zuk_localization';
+import { ZukTheme } from '../flavors/zuk_theme';
+import type { ZukMEvent } from '../models/zuk_m_event';
+import type { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
+import { useBloc } from '../other/zuk_o_bloc_react';
+import { useZukNavigatorScope } from '../other/zuk_o_navigator';
+import { ZukRMain } from '../repositories/zuk_r_main';
+import { ZukUApiListRefresh, useZukApiList, useZukApiListView, zukUPageRule, type ZukUApiList } from '../utils/zuk_u_api_list';
+import { ZukWApiListRefresher, ZukWApiListTail } from '../widgets/zuk_w_api_list_tail';
+import { ZukWEventPastItem } from '../widgets/zuk_w_event_past_item';
+import { ZukWEventUpcomingItem } from '../widgets/zuk_w_event_upcoming_item';
+import { ZukWSlidingSegments } from '../widgets/zuk_w_sliding_segments';
+import { ZukWScrollController, ZukWScrollOpacity } from '../widgets/zuk_w_scroll_opacity';
+import { ZukPEventDetail } from './zuk_p_event_detail';
+import './zuk_p_events_list.css';
 
-export function ZukPEventsList(_props: { storageKey: string }) {
-  return <ZukWPendingScreen name="ZukPEventsList" />;
+type EventList = ZukUApiList<ZukMEvent, number | null, ZukMPaginationResponse<ZukMEvent>>;
+
+const REPORT_TEXT = 'Events list fetching error';
+
+function useEventList(upcoming: boolean, refresh: ZukUApiListRefresh): EventList {
+  return useZukApiList({
+    rule: zukUPageRule<ZukMEvent>(),
+    fetch: (page, clearCache) => ZukRMain.instance.getEvents(clearCache, upcoming, page ?? 1),
+    reportText: REPORT_TEXT,
+    refresh,
+  });
+}
+
+/** The events tab: upcoming and past tournaments, each segment loading itself page by page. */
+export function ZukPEventsList() {
+  const loc = useZukLocalization();
+  const navBloc = useBloc(NavBloc);
+  const scope = useZukNavigatorScope();
+  const [scroll] = useState(() => new ZukWScrollController());
+  const [refresh] = useState(() => new ZukUApiListRefresh());
+  const upcoming = useEventList(true, refresh);
+  const past = useEventList(false, refresh);
+  const [selectedSegment, setSelectedSegment] = useState(0);
+  const open = (event: ZukMEvent) => {
+    navBloc.add(new PushPage(scope, <ZukPEventDetail event={event} />));
+  };
+
+  return (
+    <div className="zuk-p-events-list" data-screen="ZukPEventsList">
+      <IonContent scrollEvents onIonScroll={scroll.onIonScroll}>
+        <ZukWApiListRefresher
+          refresh={refresh}
+          alsoClear={() => {
+            // Event detail pages read their fight cards afresh after a pull.
+            ZukRMain.instance.cache.fightCardsByEvent.clear();
+          }}
+        />
+        <div className="zuk-p-events-body">
+          <div className="zuk-p-events-bar">
+            <div className="zuk-p-events-bar-row">
+              <ZukWScrollOpacity controller={scroll} threshold={90}>
+                <span style={ZukTheme.boldBody}>{loc.events}</span>
+              </ZukWScrollOpacity>
+            </div>
+          </div>
+          <h1 className="zuk-p-events-large-title" style={ZukTheme.largeTitle}>
+            {loc.events}
+          </h1>
+          <div className="zuk-p-events-segments">
+            <ZukWSlidingSegments
+              labels={[loc.eventsUpcoming, loc.eventsPast]}
+              selected={selectedSegment}
+              onChanged={setSelectedSegment}
+            />
+          </div>
+          <div className="zuk-p-events-items">
+            {selectedSegment === 0 ? (
+              <EventSegment key="upcoming" list={upcoming} upcoming onOpen={open} />
+            ) : (
+              <EventSegment key="past" list={past} upcoming={false} onOpen={open} />
+            )}
+          </div>
+          <div className="zuk-p-events-end" />
+        </div>
+      </IonContent>
+    </div>
+  );
+}
+
+interface EventSegmentProps {
+  readonly list: EventList;
+  readonly upcoming: boolean;
+  readonly onOpen: (event: ZukMEvent) => void;
+}
+
+function EventSegment({ list, upcoming, onOpen }: EventSegmentProps) {
+  const loc = useZukLocalization();
+  const { items } = useZukApiListView(list);
+  return (
+    <>
+      {items.map((event, index) =>
+        upcoming ? (
+          <ZukWEventUpcomingItem key={event.id} event={event} onTap={() => { onOpen(event); }} />
+        ) : (
+          <ZukWEventPastItem key={event.id} event={event} showDivider={index < items.length - 1} onTap={() => { onOpen(event); }} />
+        ),
+      )}
+      <ZukWApiListTail
+        list={list}
+        placeholder={upcoming ? <ZukWEventUpcomingItem.shimmer /> : <ZukWEventPastItem.shimmer />}
+        count={upcoming ? 3 : 6}
+        emptyText={loc.nothingHereYet}
+        errorText={loc.eventsLoadFailed}
+      />
+    </>
+  );
 }

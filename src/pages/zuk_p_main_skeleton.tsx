@@ -45,7 +45,7 @@ export const WELCOME_SHOWED = 'welcomeShowed';
 function mainPages(): ZukMMainPageNavContext[] {
   return [
     new ZukMMainPageNavContext(ZukEMainPage.homePage, <ZukPHome storageKey="HomePage" />, 'Domů', homeOutline, false),
-    new ZukMMainPageNavContext(ZukEMainPage.eventsPage, <ZukPEventsList storageKey="EventsPage" />, 'Turnaje', calendarOutline, false),
+    new ZukMMainPageNavContext(ZukEMainPage.eventsPage, <ZukPEventsList />, 'Turnaje', calendarOutline, false),
     new ZukMMainPageNavContext(ZukEMainPage.videosPage, <ZukPVideos storageKey="VideosPage" />, zukSettings.videoServiceName, ZUK_TV_ICON, true),
     new ZukMMainPageNavContext(ZukEMainPage.fightersPage, <ZukPFightersList storageKey="FighterPage" />, 'Bojovníci', peopleOutline, false),
     new ZukMMainPageNavContext(ZukEMainPage.morePage, <ZukPMore storageKey="ZukPMore" />, 'Více', personCircleOutline, false),

@@ -1,0 +1,134 @@
+import { IonRefresher, IonRefresherContent, getConfig, type RefresherEventDetail } from '@ionic/react';
+import { arrowDown } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ZukEApiListState } from '../models/zuk_m_enums';
+import { useZukApiListView, type ZukUApiList, type ZukUApiListRefresh } from '../utils/zuk_u_api_list';
+import { ZukWListLoading, ZukWUnavailable } from './zuk_w_list_states';
+import './zuk_w_api_list_tail.css';
+
+/** How far above the fold the tail counts as shown, so the next page is there in time. */
+const PRELOAD_PX = 250;
+
+/**
+ * Calls `onShown` whenever the element (or the band of `PRELOAD_PX` above it) is on screen
+ * after a change of `view`. A fresh observer per view measures the layout that view made:
+ * a page that leaves the tail on screen asks for the next one, one that pushes it away does not.
+ */
+function useShownAfter(view: unknown, onShown: () => void): (el: HTMLDivElement | null) => void {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const callback = useRef(onShown);
+  useEffect(() => {
+    callback.current = onShown;
+  });
+  useEffect(() => {
+    if (element === null) return undefined;
+    if (typeof IntersectionObserver === 'undefined') {
+      callback.current();
+      return undefined;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries[entries.length - 1]?.isIntersecting) callback.current();
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [element, view]);
+  return setElement;
+}
+
+export interface ZukWApiListTailProps<T, K, A> {
+  readonly list: ZukUApiList<T, K, A>;
+  /** One item placeholder, repeated `count` times while a page loads. */
+  readonly placeholder: ReactNode;
+  readonly count: number;
+  readonly emptyText: string;
+  readonly errorText: string;
+}
+
+/**
+ * The element after a list's last held item. Once on screen it starts the first or the next
+ * fetch; it shows placeholders while one runs, the empty view, or the error view with a retry.
+ * Hidden tabs never show it, so a kept-alive tab fetches only once the fan opens it.
+ */
+export function ZukWApiListTail<T, K, A>({ list, placeholder, count, emptyText, errorText }: ZukWApiListTailProps<T, K, A>) {
+  const view = useZukApiListView(list);
+  const ref = useShownAfter(view, () => {
+    list.tailShown();
+  });
+
+  let content: ReactNode;
+  switch (view.state) {
+    case ZukEApiListState.AllLoaded:
+      content = null;
+      break;
+    case ZukEApiListState.Empty:
+      content = <ZukWUnavailable message={emptyText} padding={{ top: 40, bottom: 24 }} />;
+      break;
+    case ZukEApiListState.Error:
+      content = (
+        <ZukWUnavailable
+          message={errorText}
+          padding={{ top: 40, bottom: 24 }}
+          onRetry={() => {
+            list.retry();
+          }}
+        />
+      );
+      break;
+    case ZukEApiListState.Undetermined:
+    case ZukEApiListState.InitialLoading:
+    case ZukEApiListState.Loading:
+    case ZukEApiListState.Loaded:
+      content = <ZukWListLoading count={count}>{placeholder}</ZukWListLoading>;
+      break;
+  }
+  return (
+    <div className="zuk-w-api-list-tail" data-list-state={view.state} style={{ position: 'relative' }}>
+      <div
+        ref={ref}
+        aria-hidden="true"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `calc(100% + ${String(PRELOAD_PX)}px)`, minHeight: 1, pointerEvents: 'none' }}
+      />
+      {content}
+    </div>
+  );
+}
+
+/**
+ * Pull-to-refresh for an `IonContent`: resets the lists of `refresh` (and runs `alsoClear`)
+ * and spins until a fetch started by the pull has ended, successful or not.
+ */
+export function ZukWApiListRefresher({ refresh, alsoClear }: { refresh: ZukUApiListRefresh; alsoClear?: () => void }) {
+  const ref = useRef<HTMLIonRefresherElement>(null);
+  const clear = useRef(alsoClear);
+  useEffect(() => {
+    clear.current = alsoClear;
+  });
+  useEffect(() => {
+    const el = ref.current;
+    if (el === null) return undefined;
+    let live = true;
+    // A listener of its own: the pull must reach the lists wherever the element is upgraded.
+    const onRefresh = (e: Event) => {
+      const detail = (e as CustomEvent<RefresherEventDetail>).detail;
+      void refresh.refresh(clear.current).then(() => {
+        if (live) detail.complete();
+      });
+    };
+    el.addEventListener('ionRefresh', onRefresh);
+    return () => {
+      live = false;
+      el.removeEventListener('ionRefresh', onRefresh);
+    };
+  }, [refresh]);
+  // iOS's own pull follows the rubber band, which the app turns off; the gesture one does not.
+  // Elsewhere the props stay unset: an explicit undefined drops Ionic's default spinner, and
+  // with it the Material pull.
+  const icons = getConfig()?.get('mode') === 'ios' ? { pullingIcon: arrowDown, refreshingSpinner: 'lines' as const } : {};
+  return (
+    <IonRefresher ref={ref} slot="fixed" className="zuk-w-refresher" data-testid="zuk-refresher">
+      <IonRefresherContent {...icons} />
+    </IonRefresher>
+  );
+}
