@@ -9,7 +9,7 @@ import { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
 import { ZukOBlocProviders, ZukOBlocRegistry, blocProvider } from '../other/zuk_o_bloc_react';
 import { ZukONavigator } from '../other/zuk_o_navigator';
 import { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
-import { ZukRMain, type ZukRMainGraphql, type ZukRMainStripe } from '../repositories/zuk_r_main';
+import { ZukRMain, type ZukRMainGraphql, type ZukRMainSarnu, type ZukRMainStripe } from '../repositories/zuk_r_main';
 import type { ZukSWp } from '../services/zuk_s_wp';
 import { ZukPEventDetail } from './zuk_p_event_detail';
 import { ZukPEventsList } from './zuk_p_events_list';
@@ -36,7 +36,7 @@ function fakeContent() {
         }),
     ),
   };
-  const main = new ZukRMain({} as ZukRMainGraphql, {} as ZukRMainStripe, {}, wp as unknown as ZukSWp);
+  const main = new ZukRMain({} as ZukRMainGraphql, {} as ZukRMainStripe, {} as ZukRMainSarnu, wp as unknown as ZukSWp);
   main.cache.eventPages.clear();
   return { wp, main, pending };
 }
