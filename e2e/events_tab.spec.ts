@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandinControl } from './fixtures';
+import { expect, skipWelcome, test, type StandinControl } from './fixtures';
 
 const CZECH_DATE_WITH_DAY = /^\d\d\. \d\d\. \d{4} \d\d:\d\d \((Pondělí|Úterý|Středa|Čtvrtek|Pátek|Sobota|Neděle)\)$/;
 const CZECH_DATE = /^\d\d\. \d\d\. \d{4} \d\d:\d\d$/;
 
 /** Opens the app past the first-run welcome, on the events tab. */
 async function openEventsTab(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.welcomeShowed', 'true');
-  });
+  await skipWelcome(page);
   await page.goto('/');
   await page.getByRole('navigation').getByLabel('Turnaje').click();
 }

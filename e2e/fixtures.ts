@@ -71,6 +71,8 @@ export async function openApp(page: Page): Promise<void> {
 /** Marks the first-run welcome as shown, so a journey starts on the tabs. */
 export async function skipWelcome(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Init scripts run in every frame; the video platform's sandboxed frame has no storage.
+    if (window !== window.top) return;
     localStorage.setItem('CapacitorStorage.welcomeShowed', 'true');
   });
 }
