@@ -31,16 +31,24 @@ const ports = await e2ePorts();
 const standin = new StandinServer(standinModules());
 await standin.listen(ports.standin);
 const emulator = await startAuthEmulator({ port: ports.auth });
+// The GraphQL stand-in sets the custom claims of registered accounts on this emulator.
+process.env.FIREBASE_AUTH_EMULATOR_HOST = emulator.host;
 
+const define = {
+  'import.meta.env.VITE_STANDIN_URL': JSON.stringify(standinUrl(ports)),
+  'import.meta.env.VITE_FIREBASE_AUTH_EMULATOR': JSON.stringify(emulator.url),
+};
+await build({ root, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true }, define });
+// Journey pages that drive parts of the app no screen reaches yet; a build of their own.
+const pagesDir = join(root, 'e2e', 'pages');
 await build({
-  root,
+  root: pagesDir,
+  configFile: join(root, 'vite.config.ts'),
+  base: '/__e2e/',
   logLevel: 'warn',
   mode: 'production',
-  build: { outDir, emptyOutDir: true },
-  define: {
-    'import.meta.env.VITE_STANDIN_URL': JSON.stringify(standinUrl(ports)),
-    'import.meta.env.VITE_FIREBASE_AUTH_EMULATOR': JSON.stringify(emulator.url),
-  },
+  build: { outDir: join(outDir, '__e2e'), emptyOutDir: true, rolldownOptions: { input: { auth: join(pagesDir, 'auth.html') } } },
+  define,
 });
 
 const app = createServer((req, res) => {

@@ -89,7 +89,7 @@ export class ZukSFirebase {
     const { user } =
       signIn.kind === 'credential'
         ? await sdk.signInWithCredential(auth, this.credentialOf(signIn.credential))
-        : await sdk.signInWithPopup(auth, this.providerOf(signIn.providerId));
+        : await sdk.signInWithPopup(auth, this.providerOf(signIn.providerId), sdk.browserPopupRedirectResolver);
     this.cachedUser = user;
     return user;
   }
