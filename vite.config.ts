@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { sarnuStandinPlugin } from './standin/sarnu/vite_plugin.ts';
 
 // The video platform SDK gets a chunk of its own whose file name carries its package name:
 // the crash-report filter recognises the SDK's stack frames by that name.
 const sdkChunk = /[\\/]sarnu_sdk[\\/]/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), sarnuStandinPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

@@ -14,7 +14,7 @@ declare global {
 
 test('a fan signs up by e-mail and the next token carries the backend user', async ({ page, standin, consoleErrors }) => {
   // Open the sign-in journey page; nobody is signed in yet.
-  await page.goto('/__e2e/auth.html');
+  await page.goto('/e2e/pages/auth.html');
   const state = page.getByRole('status', { name: 'Stav účtu' });
   await expect(state).toHaveText('Unauthorized');
 

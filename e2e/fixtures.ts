@@ -9,6 +9,10 @@ export interface StandinControl {
   fault(fault: StandinFault): Promise<void>;
   requests(pathSuffix: string): Promise<{ method: string; path: string; query: string }[]>;
   crashEnvelopes(): Promise<{ items: { header: { type?: string }; payload: unknown }[] }[]>;
+  /** Sends a push message to the apps subscribed to its topic; `opened` as if tapped in the background. */
+  push(message: { topic: string; data?: Record<string, string>; notification?: object; opened?: boolean }): Promise<number>;
+  /** How many app instances listen on each topic. */
+  pushSubscriptions(): Promise<Record<string, number>>;
 }
 
 async function call(url: string, init?: RequestInit): Promise<unknown> {
@@ -39,6 +43,8 @@ export const test = base.extend<{ standin: StandinControl; consoleErrors: string
           path: string;
           query: string;
         }[],
+      push: async (message) => ((await call(`${url}/push/send`, json(message))) as { delivered: number }).delivered,
+      pushSubscriptions: async () => (await call(`${url}/push/subscriptions`)) as Record<string, number>,
       crashEnvelopes: async () =>
         (await call(`${url}/__crash/envelopes`)) as { items: { header: { type?: string }; payload: unknown }[] }[],
     });
@@ -60,6 +66,18 @@ export const test = base.extend<{ standin: StandinControl; consoleErrors: string
 /** Opens the app fresh (no stored preferences or session). */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
+}
+
+/** Marks the first-run welcome as shown, so a journey starts on the tabs. */
+export async function skipWelcome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.welcomeShowed', 'true');
+  });
+}
+
+/** The bottom bar's item of a tab. */
+export function tab(page: Page, label: string) {
+  return page.getByRole('navigation', { name: 'Hlavní navigace' }).getByRole('button', { name: label });
 }
 
 export { expect };

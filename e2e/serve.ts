@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { build } from 'vite';
 import { startAuthEmulator } from '../standin/emulator';
+import { sarnuStandinFile, sendSarnuStandinFile } from '../standin/sarnu/files';
 import { standinModules } from '../standin/modules';
 import { StandinServer } from '../standin/server';
 import { e2ePorts, standinUrl } from './ports';
@@ -34,24 +35,35 @@ const emulator = await startAuthEmulator({ port: ports.auth });
 // The GraphQL stand-in sets the custom claims of registered accounts on this emulator.
 process.env.FIREBASE_AUTH_EMULATOR_HOST = emulator.host;
 
-const define = {
-  'import.meta.env.VITE_STANDIN_URL': JSON.stringify(standinUrl(ports)),
-  'import.meta.env.VITE_FIREBASE_AUTH_EMULATOR': JSON.stringify(emulator.url),
-};
-await build({ root, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true }, define });
-// Journey pages that drive parts of the app no screen reaches yet; a build of their own.
-const pagesDir = join(root, 'e2e', 'pages');
 await build({
-  root: pagesDir,
-  configFile: join(root, 'vite.config.ts'),
-  base: '/__e2e/',
+  root,
   logLevel: 'warn',
   mode: 'production',
-  build: { outDir: join(outDir, '__e2e'), emptyOutDir: true, rolldownOptions: { input: { auth: join(pagesDir, 'auth.html') } } },
-  define,
+  build: {
+    outDir,
+    emptyOutDir: true,
+    // The bridge harness and the sign-in journey page ride along in the test build only.
+    rolldownOptions: {
+      input: {
+        main: join(root, 'index.html'),
+        harness: join(root, 'standin/sarnu/harness.html'),
+        auth: join(root, 'e2e/pages/auth.html'),
+      },
+    },
+  },
+  define: {
+    'import.meta.env.VITE_STANDIN_URL': JSON.stringify(standinUrl(ports)),
+    'import.meta.env.VITE_FIREBASE_AUTH_EMULATOR': JSON.stringify(emulator.url),
+  },
 });
 
 const app = createServer((req, res) => {
+  // The video platform's page bundle and media come from its stand-in, as a real host serves the platform's own.
+  const sarnuFile = sarnuStandinFile(req.url ?? '/');
+  if (sarnuFile) {
+    sendSarnuStandinFile(req, res, sarnuFile);
+    return;
+  }
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
   let file = normalize(join(outDir, path));
   const missing = !file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory();

@@ -87,8 +87,14 @@ export function pushModule(): StandinModule {
       {
         method: 'GET',
         path: '/push/subscriptions',
+        // Counts only app instances whose stream is open, so a test knows its message arrives.
         handle: (_req, res) => {
-          sendJson(res, 200, Object.fromEntries([...topics].map(([topic, tokens]) => [topic, tokens.size])));
+          const listening = new Set([...clients].map((c) => c.token));
+          sendJson(
+            res,
+            200,
+            Object.fromEntries([...topics].map(([topic, tokens]) => [topic, [...tokens].filter((t) => listening.has(t)).length])),
+          );
         },
       },
     ],

@@ -3,6 +3,7 @@
  * wired as the app runner wires them, against the stand-ins and the Auth emulator. Built only
  * by the journey server; nothing of it is in the app's bundle.
  */
+import { SarnuDataStreamController, type SarnuUser } from 'sarnu_sdk';
 import { ZukBAuth } from '../../src/blocs/zuk_b_auth';
 import { ZukBAuthEInitialize, ZukBAuthESignOut, ZukBAuthESignUp } from '../../src/blocs/zuk_b_auth_event';
 import * as states from '../../src/blocs/zuk_b_auth_state';
@@ -15,7 +16,7 @@ import { ZukSGraphql } from '../../src/services/zuk_s_graphql';
 // The video platform is not part of this journey: it accepts every sign-in at once.
 const sarnu: ZukRAuthSarnu = {
   setSarnuUser: () => Promise.resolve(),
-  subscribeToUser: () => Promise.resolve({ stream: { listen: () => ({ cancel: () => undefined }) } }),
+  subscribeToUser: () => Promise.resolve(new SarnuDataStreamController<SarnuUser>().stream),
 };
 
 initZukFirebaseApp(zukSettings.firebase);

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { SarnuDataVideo } from 'sarnu_sdk';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ZukMBar } from '../models/zuk_m_bar';
 import { ZukENewsActionType, type ZukENewsActionType as ActionType } from '../models/zuk_m_enums';
@@ -6,7 +7,6 @@ import { ZukMEvent } from '../models/zuk_m_event';
 import { ZukMGift } from '../models/zuk_m_gift';
 import { ZukMNewsAction } from '../models/zuk_m_news_action';
 import { ZukOBlocBase } from '../other/zuk_o_bloc';
-import { ZukUNav } from '../utils/zuk_u_nav';
 import { NavBloc, type ZukNavRepository } from './zuk_b_nav';
 import { ChangeMainPage, HandleNewsAction, PushPage } from './zuk_b_nav_event';
 import {
@@ -19,7 +19,7 @@ import {
 const event = ZukMEvent.fromJson({ id: 7, title: 'Korvane 12', date: '2027-03-01T19:00:00Z' });
 const bar = ZukMBar.fromJson({ id: 3, name: 'U Zlatého tygra', banner: 'b.png', locationShort: 'Praha' });
 const gift = ZukMGift.fromJson({ id: '42', title: 'Sleva', shortDescription: 'Sleva 10 %' });
-class FakeVideo {}
+const video = SarnuDataVideo.fromJson({ id: 'v1', name: 'Highlighty' });
 
 function fakeRepository(failing: Partial<Record<keyof ZukNavRepository, boolean>> = {}) {
   const calls: string[] = [];
@@ -31,7 +31,7 @@ function fakeRepository(failing: Partial<Record<keyof ZukNavRepository, boolean>
     getEvent: (id) => answer('getEvent', event, id),
     getBar: (id) => answer('getBar', bar, id),
     getGift: (id) => answer('getGift', gift, id),
-    getVideoById: (id) => answer('getVideoById', id === 'missing' ? null : new FakeVideo(), id),
+    getVideoById: (id) => answer('getVideoById', id === 'missing' ? null : video, id),
   };
   return { repository, calls };
 }
@@ -70,7 +70,6 @@ const failed = ['NavLoading', 'PushPageLoading', 'PushPageStoppedLoading', 'Deta
 
 describe('NavBloc', () => {
   beforeEach(() => {
-    ZukUNav.setVideoRecordCheck((record) => record instanceof FakeVideo);
     ZukOBlocBase.uncaughtErrorHandler = () => undefined;
   });
 

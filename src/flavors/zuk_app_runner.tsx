@@ -8,6 +8,7 @@ import { ZukSGraphql } from '../services/zuk_s_graphql';
 import type { ZukSStripe } from '../services/zuk_s_stripe';
 import { ZukSStripeJs } from '../services/zuk_s_stripe_js';
 import { ZukSStripeStandin } from '../services/zuk_s_stripe_standin';
+import { ZukSSarnu } from '../services/zuk_s_sarnu';
 import { ZukSWp } from '../services/zuk_s_wp';
 import { ZukConfigNode, type ZukConfig } from './zuk_config';
 import { zukSettings } from './zuk_settings';
@@ -22,7 +23,7 @@ export function zukBlocProviders({ main }: ZukAppRepositories): ZukOBlocProvider
     getEvent: (id) => main.getEvent(id),
     getBar: (id) => main.getBar(id),
     getGift: (id) => main.getGift(id),
-    getVideoById: () => Promise.reject(new Error('Videos cannot be opened in this build')),
+    getVideoById: (id) => main.getVideoById(id),
   };
   return [
     blocProvider({
@@ -56,7 +57,9 @@ export function zukAppRunner(config: ZukConfig, render: (root: ReactNode) => voi
   const stripe = createStripe(config);
   // Not awaited: a failure here must not stop the start.
   void stripe.init();
-  const main = new ZukRMain(graphql, stripe, {}, wp);
+  // Its constructor starts the video platform SDK in the hidden web view.
+  const sarnu = new ZukSSarnu(config.appSecret);
+  const main = new ZukRMain(graphql, stripe, sarnu, wp);
   const registry = new ZukOBlocRegistry(zukBlocProviders({ main }));
   const root = config.withChild(<ZukOBlocProviders registry={registry}>{config.child}</ZukOBlocProviders>);
   render(<ZukConfigNode config={root} />);

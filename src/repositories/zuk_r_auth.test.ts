@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { getAuth, type Auth } from 'firebase/auth';
+import { SarnuUser } from 'sarnu_sdk';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { emulatorSignUp } from '../../standin/graphql/emulator_accounts';
 import { stageService, startGraphqlStage, type GraphqlStage } from '../../standin/graphql/graphql_test_kit';
@@ -31,6 +32,7 @@ afterEach(async () => {
 });
 
 const PASSWORD = 'heslo123';
+const platformUser = SarnuUser.fromJson({ email: 'fan@example.com', isSignedIn: true, isPurchasesInitialized: true });
 const storedUser = ZukMUser.fromJson({ id: '99', emailPrimary: 'stary@example.com', paymentMethods: [], invoices: [], subscriptions: [] });
 
 interface Setup {
@@ -250,9 +252,8 @@ describe('the video platform waits are bounded', () => {
   it('keeps the latest platform user record', async () => {
     const { repo, sarnu } = setup();
     await repo.initialize();
-    const record = { purchasedSubscriptions: ['club'] };
-    sarnu.deliver(record);
-    expect(repo.sarnuUser).toBe(record);
+    sarnu.deliver(platformUser);
+    await expect.poll(() => repo.sarnuUser).toBe(platformUser);
   });
 });
 
@@ -334,7 +335,7 @@ describe('sign-out', () => {
       social: () => ({ ...social, signOut: () => { log.push('provider signOut'); return Promise.resolve(); } }),
       accountChanged: (id) => log.push(`account ${id === null ? 'none' : String(id)}`),
     });
-    repo.sarnuUser = { purchasedSubscriptions: [] };
+    repo.sarnuUser = platformUser;
     const original = sarnu.setSarnuUser.bind(sarnu);
     sarnu.setSarnuUser = async (id, token) => {
       await original(id, token);
@@ -343,7 +344,7 @@ describe('sign-out', () => {
     await repo.signOut();
     expect(log).toEqual(expected);
     expect(preferences.values.has(ZUK_R_USER_KEY)).toBe(false);
-    expect(repo.sarnuUser).toEqual(stored ? null : { purchasedSubscriptions: [] });
+    expect(repo.sarnuUser).toBe(stored ? null : platformUser);
   });
 
   it('a failing Firebase sign-out fails the operation after the stored user is gone', async () => {

@@ -1,12 +1,14 @@
 import { Preferences } from '@capacitor/preferences';
 import { ZukReporter } from '../flavors/zuk_reporter';
 import type { Observable, Subscription } from 'rxjs';
+import type { SarnuUser } from 'sarnu_sdk';
 import type { ZukESocialAuthType } from '../models/zuk_m_enums';
 import { ZukMUser } from '../models/zuk_m_user';
 import type { ZukMUserInputUpdate } from '../models/zuk_m_user_input_update';
 import type { ZukSFirebase, ZukSFirebaseUser } from '../services/zuk_s_firebase';
 import { zukSFirebaseSocial, type ZukSFirebaseSocial } from '../services/zuk_s_firebase_social';
 import type { ZukSGraphql } from '../services/zuk_s_graphql';
+import type { ZukSSarnu } from '../services/zuk_s_sarnu';
 import { ZukOSingleListenerChannel } from '../other/zuk_o_single_listener';
 import { zukRAuthSocialSignIn } from './zuk_r_auth_social';
 import { ZukRMain, ZukRNotInitialisedError } from './zuk_r_main';
@@ -14,24 +16,8 @@ import { ZukRMain, ZukRNotInitialisedError } from './zuk_r_main';
 export const ZUK_R_USER_KEY = 'user';
 export const ZUK_R_INCONSISTENCY = 'Firebase Auth and GraphQl API inconsistency';
 
-/** The video platform's user record, as far as the app reads it. */
-export interface ZukRAuthSarnuUser {
-  readonly purchasedSubscriptions: readonly unknown[];
-}
-
-/** A subscription handle of the video platform: one listener, errors do not end it. */
-export interface ZukRAuthSarnuStream<T> {
-  readonly stream: {
-    listen(listener: { next?: (value: T) => void; error?: (error: unknown) => void }): { cancel(): void };
-  };
-}
-
 /** What the repository uses of the video platform adapter. */
-export interface ZukRAuthSarnu {
-  /** Signs the backend user in to the platform, or out with a token of none. */
-  setSarnuUser(userId: number, token: string | null): Promise<void>;
-  subscribeToUser(): Promise<ZukRAuthSarnuStream<ZukRAuthSarnuUser>>;
-}
+export type ZukRAuthSarnu = Pick<ZukSSarnu, 'setSarnuUser' | 'subscribeToUser'>;
 
 export type ZukRAuthGraphql = Pick<ZukSGraphql, 'getUser' | 'updateUser' | 'deleteUser' | 'registerUser' | 'useTokenSource'>;
 export type ZukRAuthFirebase = Pick<
@@ -125,7 +111,7 @@ export class ZukRAuth {
 
   readonly userController = new ZukOSingleListenerChannel<ZukMUser | null>();
   /** The latest record of the video platform's user stream; none at start and after sign-out. */
-  sarnuUser: ZukRAuthSarnuUser | null = null;
+  sarnuUser: SarnuUser | null = null;
 
   /** Raised by every auth-state report and every sign-out: older listener results are dropped. */
   private reportGeneration = 0;

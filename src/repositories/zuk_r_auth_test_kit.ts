@@ -2,7 +2,8 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import * as sdk from 'firebase/auth';
 import { ZukSFirebase } from '../services/zuk_s_firebase';
 import type { ZukSFirebaseSocial } from '../services/zuk_s_firebase_social';
-import type { ZukRAuthPreferences, ZukRAuthSarnu, ZukRAuthSarnuUser } from './zuk_r_auth';
+import { SarnuDataStreamController, type SarnuDataStream, type SarnuUser } from 'sarnu_sdk';
+import type { ZukRAuthPreferences, ZukRAuthSarnu } from './zuk_r_auth';
 
 /** A Firebase service on its own app, connected to the emulator at `url`. */
 export function emulatorFirebase(url: string, projectId: string): { firebase: ZukSFirebase; app: FirebaseApp; dispose(): Promise<void> } {
@@ -38,28 +39,21 @@ export class FakeSarnu implements ZukRAuthSarnu {
   readonly calls: string[] = [];
   hangSignIn = false;
   hangSubscribe = false;
-  private listener: ((user: ZukRAuthSarnuUser) => void) | undefined;
+  private readonly users = new SarnuDataStreamController<SarnuUser>();
 
   setSarnuUser(userId: number, token: string | null): Promise<void> {
     this.calls.push(`setSarnuUser(${String(userId)}, ${token === null ? 'none' : 'token'})`);
     return this.hangSignIn ? new Promise(() => undefined) : Promise.resolve();
   }
 
-  subscribeToUser() {
+  subscribeToUser(): Promise<SarnuDataStream<SarnuUser>> {
     this.calls.push('subscribeToUser');
     if (this.hangSubscribe) return new Promise<never>(() => undefined);
-    return Promise.resolve({
-      stream: {
-        listen: (listener: { next?: (user: ZukRAuthSarnuUser) => void }) => {
-          this.listener = listener.next;
-          return { cancel: () => undefined };
-        },
-      },
-    });
+    return Promise.resolve(this.users.stream);
   }
 
-  deliver(user: ZukRAuthSarnuUser): void {
-    this.listener?.(user);
+  deliver(user: SarnuUser): void {
+    this.users.addSafely(user);
   }
 }
 

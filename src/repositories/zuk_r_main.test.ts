@@ -6,7 +6,7 @@ import { ZukErrorHttp } from '../flavors/zuk_error_http';
 import { ZukMLocationGps } from '../models/zuk_m_location_gps';
 import { ZukSWp } from '../services/zuk_s_wp';
 import type { ZukRCache } from './zuk_r_cache';
-import { ZukRMain, type ZukRMainGraphql, type ZukRMainStripe } from './zuk_r_main';
+import { ZukRMain, type ZukRMainGraphql, type ZukRMainSarnu, type ZukRMainStripe } from './zuk_r_main';
 
 const server = new StandinServer(standinModules());
 let origin = '';
@@ -16,6 +16,7 @@ const base = '/wp-json/korvane/v1';
 // These tests read the content API only.
 const unusedGraphql = {} as ZukRMainGraphql;
 const unusedStripe = {} as ZukRMainStripe;
+const unusedSarnu = {} as ZukRMainSarnu;
 
 function service(address: string): ZukSWp {
   return new ZukSWp(`${address}${base}`, (url) => fetch(url), 'demosecretkey');
@@ -23,7 +24,7 @@ function service(address: string): ZukSWp {
 
 beforeAll(async () => {
   origin = await server.listen(0);
-  repo = new ZukRMain(unusedGraphql, unusedStripe, {}, service(origin));
+  repo = new ZukRMain(unusedGraphql, unusedStripe, unusedSarnu, service(origin));
 });
 afterAll(async () => {
   await server.close();
@@ -52,13 +53,13 @@ describe('the one repository', () => {
     const other = new StandinServer(standinModules());
     const otherOrigin = await other.listen(0);
     try {
-      const again = new ZukRMain(unusedGraphql, unusedStripe, {}, service(otherOrigin));
+      const again = new ZukRMain(unusedGraphql, unusedStripe, unusedSarnu, service(otherOrigin));
       expect(again).toBe(repo);
       expect(ZukRMain.instance).toBe(repo);
       await repo.getApiOptions();
       expect(await requested('/options')).toBe(0);
     } finally {
-      new ZukRMain(unusedGraphql, unusedStripe, {}, service(origin));
+      new ZukRMain(unusedGraphql, unusedStripe, unusedSarnu, service(origin));
       await other.close();
     }
   });

@@ -1,3 +1,4 @@
+import type { SarnuDataVideo } from 'sarnu_sdk';
 import type { ZukMApiOptions } from '../models/zuk_m_api_options';
 import type { ZukMBar } from '../models/zuk_m_bar';
 import type { ZukMBarLocation } from '../models/zuk_m_bar_location';
@@ -16,11 +17,11 @@ import { type ZukSWp, zukSWpDecimal, zukSWpPageSize } from '../services/zuk_s_wp
 import type { ZukSStripe } from '../services/zuk_s_stripe';
 import { ZukRCache, zukRFreeze } from './zuk_r_cache';
 import { ZukRMainClub, type ZukRMainClubGraphql } from './zuk_r_main_club';
+import { ZukRMainVideo, type ZukRMainVideoSource } from './zuk_r_main_video';
 
 export type ZukRMainGraphql = ZukRMainClubGraphql;
 export type ZukRMainStripe = ZukSStripe;
-// The video platform adapter is typed here once the video catalogue streams need it.
-export type ZukRMainSarnu = object;
+export type ZukRMainSarnu = ZukRMainVideoSource;
 
 /** A service used before the app runner handed it to the repository. */
 export class ZukRNotInitialisedError extends Error {
@@ -52,6 +53,7 @@ export class ZukRMain {
   private _sarnuService: ZukRMainSarnu | undefined;
   private _wpService: ZukSWp | undefined;
   private _club: ZukRMainClub | undefined;
+  private _video: ZukRMainVideo | undefined;
 
   /** Sets the services on the one repository and returns it; no second repository is made. */
   constructor(graphql: ZukRMainGraphql, stripe: ZukRMainStripe, sarnu: ZukRMainSarnu, wp: ZukSWp);
@@ -61,6 +63,7 @@ export class ZukRMain {
     if (services.length === 4) {
       [one._graphqlService, one._stripeService, one._sarnuService, one._wpService] = services;
       one._club = undefined;
+      one._video = undefined;
     }
     // A constructor may hand back another object: this is how the one instance stays one.
     return one;
@@ -213,5 +216,14 @@ export class ZukRMain {
     return this.club.getGift(id);
   }
 
-  // The video catalogue streams (zuk_r_main_video.ts, on `sarnuService`) join here.
+  /** The video catalogue streams and video look-ups of the video platform. */
+  get video(): ZukRMainVideo {
+    this._video ??= new ZukRMainVideo(this.sarnuService);
+    return this._video;
+  }
+
+  /** Returns the video by id from the video platform; fails on a platform error or time-out. */
+  getVideoById(id: string): Promise<SarnuDataVideo> {
+    return this.video.getVideoById(id);
+  }
 }

@@ -1,5 +1,4 @@
 import type { OperationVariables } from '@apollo/client';
-import type { DocumentNode } from 'graphql';
 import { ZukEPaymentStatus } from '../models/zuk_m_enums';
 import { ZukMGift } from '../models/zuk_m_gift';
 import { ZukMGraphqlZukMPaginationResponse } from '../models/zuk_m_graphql_pagination_response';
@@ -31,11 +30,11 @@ function textOrNone(value: unknown): string | null {
 
 /** The GraphQL service: one method per operation of the promotion's API. */
 export class ZukSGraphql extends ZukSGraphqlClient {
-  private query(document: DocumentNode, variables?: OperationVariables) {
+  private query(document: string, variables?: OperationVariables) {
     return this.execute({ kind: 'query', document, ...(variables ? { variables } : {}) });
   }
 
-  private mutation(document: DocumentNode, variables?: OperationVariables) {
+  private mutation(document: string, variables?: OperationVariables) {
     return this.execute({ kind: 'mutation', document, ...(variables ? { variables } : {}) });
   }
 

@@ -1,7 +1,7 @@
-import { createStore, get } from 'idb-keyval';
+import { createStore, get, set } from 'idb-keyval';
 import { describe, expect, it, vi } from 'vitest';
 import { ZukOLogger } from '../flavors/zuk_logger';
-import { ZukSGraphql } from './zuk_s_graphql';
+import { ZukSGraphql, ZukSGraphqlOperationException } from './zuk_s_graphql';
 
 function answering(body: unknown, status = 200) {
   return vi.fn<typeof fetch>(() =>
@@ -71,5 +71,68 @@ describe('the cache box', () => {
     await vi.waitFor(async () => {
       expect(await get('apollo-cache', box)).toMatchObject({ ROOT_MUTATION: expect.any(Object) as unknown });
     });
+  });
+
+  it('restores the kept cache before the first operation writes to it', async () => {
+    const box = createStore('restored-box', 'restored-box');
+    const graphql = service(answering({ data: { attachPaymentMethod: { __typename: 'PaymentMethod', id: 'pm_2' } } }), box);
+    // Kept by an earlier start, and put in the box only after the service was made.
+    await set('apollo-cache', { 'Gift:9': { __typename: 'Gift', id: 9, title: 'Vstupenka' } }, box);
+
+    await graphql.attachNewPaymentMethod('pm_2');
+
+    await vi.waitFor(async () => {
+      expect(await get('apollo-cache', box)).toMatchObject({
+        'Gift:9': { title: 'Vstupenka' },
+        'PaymentMethod:pm_2': { id: 'pm_2' },
+      });
+    });
+  });
+});
+
+describe('loading the client code', () => {
+  /** A service whose client code loads through the given loader. */
+  class Loading extends ZukSGraphql {
+    loads = 0;
+    constructor(
+      fetchFn: typeof fetch,
+      private readonly loader: (load: () => ReturnType<ZukSGraphql['importEngine']>) => ReturnType<ZukSGraphql['importEngine']>,
+    ) {
+      super({ uri: 'http://api.test/graphql', fetch: fetchFn, logger: new ZukOLogger(false) });
+      this.getUserToken = () => Promise.resolve(null);
+      this.refreshTokenFn = () => Promise.resolve(null);
+    }
+    protected override importEngine() {
+      this.loads += 1;
+      return this.loader(() => super.importEngine());
+    }
+  }
+
+  it('loads once, on the first operation, for operations that start together', async () => {
+    const fetchFn = answering({ data: { removePaymentMethod: { id: 'pm_1' }, sysUser: null } });
+    const graphql = new Loading(fetchFn, (load) => load());
+    expect(graphql.loads).toBe(0);
+
+    await Promise.all([graphql.removePaymentMethod('pm_1'), graphql.removePaymentMethod('pm_1'), graphql.getUser(1)]);
+    await graphql.removePaymentMethod('pm_1');
+
+    expect(graphql.loads).toBe(1);
+    expect(fetchFn).toHaveBeenCalledTimes(4);
+  });
+
+  it('fails the operation with the load failure, and the next operation loads again', async () => {
+    const offline = new TypeError('Failed to fetch dynamically imported module');
+    const fetchFn = answering({ data: { removePaymentMethod: { id: 'pm_1' } } });
+    let failing = true;
+    const graphql = new Loading(fetchFn, (load) => (failing ? Promise.reject(offline) : load()));
+
+    const error = await graphql.removePaymentMethod('pm_1').catch((e: unknown) => e);
+    failing = false;
+    await graphql.removePaymentMethod('pm_1');
+
+    expect(error).toBeInstanceOf(ZukSGraphqlOperationException);
+    expect((error as ZukSGraphqlOperationException).linkException).toBe(offline);
+    expect(graphql.loads).toBe(2);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
   });
 });

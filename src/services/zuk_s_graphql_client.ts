@@ -1,12 +1,7 @@
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, type OperationVariables } from '@apollo/client';
-import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
-import { SetContextLink } from '@apollo/client/link/context';
-import { ErrorLink } from '@apollo/client/link/error';
-import type { Observable} from 'rxjs';
-import { throwError } from 'rxjs';
-import { print, visit, type ASTNode, type DocumentNode } from 'graphql';
+import type { ApolloClient, ApolloLink, OperationVariables } from '@apollo/client';
 import { get, set, type UseStore } from 'idb-keyval';
 import { ZukLogger, type ZukOLogger } from '../flavors/zuk_logger';
+import type { ZukSGraphqlCacheSnapshot, ZukSGraphqlEngine, ZukSGraphqlOutcome } from './zuk_s_graphql_apollo';
 
 /** One GraphQL error of an answer; callers read `extensions.code`. */
 export interface ZukSGraphqlError {
@@ -60,9 +55,10 @@ export interface ZukSGraphqlOptions {
   readonly logger?: ZukOLogger;
 }
 
+/** An operation; its document is the text the server gets, parsed only once the client is loaded. */
 export type ZukSGraphqlRequest =
-  | { readonly kind: 'query'; readonly document: DocumentNode; readonly variables?: OperationVariables }
-  | { readonly kind: 'mutation'; readonly document: DocumentNode; readonly variables?: OperationVariables };
+  | { readonly kind: 'query'; readonly document: string; readonly variables?: OperationVariables }
+  | { readonly kind: 'mutation'; readonly document: string; readonly variables?: OperationVariables };
 
 export interface ZukSGraphqlResult {
   readonly data: Readonly<Record<string, unknown>> | null;
@@ -73,68 +69,41 @@ const AUTH_CODES = ['UNAUTHENTICATED', 'UNAUTHORIZED'] as const;
 const CACHE_KEY = 'apollo-cache';
 export const ZUK_GRAPHQL_TIMEOUT_MS = 30_000;
 
-/** The GraphQL errors of a failed HTTP answer's body, or none when the body holds none. */
-export function zukGraphqlBodyErrors(error: ServerError): ZukSGraphqlError[] | null {
-  try {
-    const body = JSON.parse(error.bodyText) as unknown;
-    if (typeof body !== 'object' || body === null || !('errors' in body) || !Array.isArray(body.errors)) return null;
-    return body.errors as ZukSGraphqlError[];
-  } catch {
-    return null;
-  }
-}
-
-// The cache adds "__typename" to the documents it keeps; the server gets them as written.
-function printAsWritten(node: ASTNode): string {
-  return print(
-    visit(node, {
-      Field: (field) => (field.name.value === '__typename' && field.alias === undefined ? null : undefined),
-    }),
-  );
-}
-
 function withoutToken(variables: Readonly<Record<string, unknown>>): Record<string, unknown> {
   // The ID token that registration carries stays out of the log.
   return Object.fromEntries(Object.entries(variables).filter(([key]) => key !== 'token'));
 }
 
-/** The GraphQL client: error, authorisation and HTTP links, one token refresh and retry. */
+function toResult(outcome: ZukSGraphqlOutcome): ZukSGraphqlResult {
+  if ('data' in outcome) return { data: outcome.data };
+  if ('graphqlErrors' in outcome) return { data: null, exception: new ZukSGraphqlOperationException(outcome.graphqlErrors) };
+  return { data: null, exception: new ZukSGraphqlOperationException([], outcome.linkFailure) };
+}
+
+/**
+ * The GraphQL client: error, authorisation and HTTP links, one token refresh and retry.
+ * The client code is loaded and the kept cache restored when the first operation runs.
+ */
 export class ZukSGraphqlClient {
-  readonly graphQlClient: ApolloClient;
   protected readonly logger: ZukOLogger;
+  private readonly options: ZukSGraphqlOptions;
   private readonly cacheBox: UseStore | null;
+  private loading: Promise<ZukSGraphqlEngine> | null = null;
+  /** Set once loaded: a failure can only be an HTTP answer's when the client code ran. */
+  private engine: ZukSGraphqlEngine | null = null;
   private persisting: Promise<void> = Promise.resolve();
   private _getUserToken?: () => Promise<string | null>;
   private _refreshTokenFn?: () => Promise<string | null>;
 
   constructor(options: ZukSGraphqlOptions) {
+    this.options = options;
     this.logger = options.logger ?? ZukLogger;
     this.cacheBox = options.cacheBox ?? null;
-    const fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
-    const timeoutMs = options.timeoutMs ?? ZUK_GRAPHQL_TIMEOUT_MS;
+  }
 
-    // GraphQL errors of an accepted answer pass untouched; only link failures are handled.
-    const errorLink = new ErrorLink(({ error, operation }) =>
-      CombinedGraphQLErrors.is(error) ? undefined : this.handleException(operation, error),
-    );
-    const authLink = new SetContextLink(async (previous) => {
-      const token = await this.getUserToken();
-      return { headers: { ...(previous.headers as Record<string, string> | undefined), Authorization: token ? `Bearer ${token}` : '' } };
-    });
-    const httpLink = new HttpLink({
-      uri: options.uri,
-      headers: { 'Content-type': 'application/json', Accept: '*/*' },
-      print: (node) => printAsWritten(node),
-      fetch: (input, init) => {
-        const timeout = AbortSignal.timeout(timeoutMs);
-        const signal = init?.signal ? AbortSignal.any([init.signal, timeout]) : timeout;
-        return fetchFn(input, { ...init, signal });
-      },
-    });
-
-    const cache = new InMemoryCache();
-    this.graphQlClient = new ApolloClient({ cache, link: ApolloLink.from([errorLink, authLink, httpLink]) });
-    if (this.cacheBox) void this.restoreCache(cache, this.cacheBox);
+  /** The Apollo client, loaded on first use. */
+  get graphQlClient(): Promise<ApolloClient> {
+    return this.load().then((engine) => engine.client);
   }
 
   get getUserToken(): () => Promise<string | null> {
@@ -161,17 +130,17 @@ export class ZukSGraphqlClient {
 
   /** Runs an operation once; a failure comes back in the result, not as a rejection. */
   protected async run(request: ZukSGraphqlRequest): Promise<ZukSGraphqlResult> {
+    let engine: ZukSGraphqlEngine;
     try {
-      const result =
-        request.kind === 'query'
-          ? await this.graphQlClient.query({ query: request.document, variables: request.variables ?? {}, fetchPolicy: 'no-cache' })
-          : await this.graphQlClient.mutate({ mutation: request.document, variables: request.variables ?? {} });
-      if (result.error) return { data: null, exception: this.toException(result.error) };
-      return { data: (result.data ?? null) as Record<string, unknown> | null };
+      engine = await this.load();
     } catch (error) {
-      return { data: null, exception: this.toException(error) };
+      // The client code could not be loaded (offline on the web, say): a link failure like any other.
+      return { data: null, exception: new ZukSGraphqlOperationException([], error) };
+    }
+    try {
+      return toResult(await engine.run(request));
     } finally {
-      if (request.kind === 'mutation') this.persistCache();
+      if (request.kind === 'mutation') this.persistCache(engine);
     }
   }
 
@@ -205,50 +174,78 @@ export class ZukSGraphqlClient {
     return current;
   }
 
-  /** Logs a failed HTTP answer's GraphQL errors; the failure itself goes on unchanged. */
-  handleException(operation: ApolloLink.Operation, error: unknown): Observable<never> {
-    if (ServerError.is(error)) {
-      for (const item of zukGraphqlBodyErrors(error) ?? []) {
-        this.logger.d(
-          [
-            '[ERROR in GraphQL request]',
-            `[GraphQL Operation]: ${operation.operationName ?? ''}`,
-            `[GraphQL Variables]: ${JSON.stringify(withoutToken(operation.variables))}`,
-            `[Status code]: ${String(error.statusCode)}`,
-            `[Error message]: ${item.message}`,
-            `[Error location]: ${JSON.stringify(item.locations ?? [])}`,
-          ].join('\n') + '\n      ',
-        );
+  /** The module with the client code; apart so a test can make loading fail. */
+  protected importEngine(): Promise<{ readonly ZukSGraphqlEngine: typeof ZukSGraphqlEngine }> {
+    return import('./zuk_s_graphql_apollo');
+  }
+
+  /** Loads the client code once; a failed load is tried again by the next operation. */
+  private load(): Promise<ZukSGraphqlEngine> {
+    this.loading ??= this.createEngine().then(
+      (engine) => (this.engine = engine),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  private async createEngine(): Promise<ZukSGraphqlEngine> {
+    const box = this.cacheBox;
+    // The box is read while the code loads; the cache is filled before any operation uses it.
+    const [{ ZukSGraphqlEngine }, saved] = await Promise.all([this.importEngine(), box ? this.readCache(box) : undefined]);
+    const engine = new ZukSGraphqlEngine({
+      uri: this.options.uri,
+      fetch: this.options.fetch ?? ((input, init) => fetch(input, init)),
+      timeoutMs: this.options.timeoutMs ?? ZUK_GRAPHQL_TIMEOUT_MS,
+      token: () => this.getUserToken(),
+      failedAnswer: (operation, statusCode, errors) => { this.logFailedAnswer(operation, statusCode, errors); },
+    });
+    if (saved) {
+      try {
+        engine.restore(saved);
+      } catch (error) {
+        this.logger.w('GraphQL cache could not be restored', error);
       }
     }
-    return throwError(() => error);
+    return engine;
+  }
+
+  /** Logs a failed HTTP answer's GraphQL errors. */
+  private logFailedAnswer(operation: ApolloLink.Operation, statusCode: number, errors: readonly ZukSGraphqlError[]): void {
+    for (const item of errors) {
+      this.logger.d(
+        [
+          '[ERROR in GraphQL request]',
+          `[GraphQL Operation]: ${operation.operationName ?? ''}`,
+          `[GraphQL Variables]: ${JSON.stringify(withoutToken(operation.variables))}`,
+          `[Status code]: ${String(statusCode)}`,
+          `[Error message]: ${item.message}`,
+          `[Error location]: ${JSON.stringify(item.locations ?? [])}`,
+        ].join('\n') + '\n      ',
+      );
+    }
   }
 
   private authorisationError(exception: ZukSGraphqlOperationException): boolean {
-    const link = exception.linkException;
-    const errors = ServerError.is(link) ? (zukGraphqlBodyErrors(link) ?? []) : exception.graphqlErrors;
+    const errors = this.engine?.linkBodyErrors(exception.linkException) ?? exception.graphqlErrors;
     return errors.some((e) => typeof e.extensions?.code === 'string' && (AUTH_CODES as readonly string[]).includes(e.extensions.code));
   }
 
-  private toException(error: unknown): ZukSGraphqlOperationException {
-    if (error instanceof ZukSGraphqlOperationException) return error;
-    if (CombinedGraphQLErrors.is(error)) return new ZukSGraphqlOperationException(error.errors);
-    return new ZukSGraphqlOperationException([], error);
-  }
-
-  private async restoreCache(cache: InMemoryCache, box: UseStore): Promise<void> {
+  private async readCache(box: UseStore): Promise<ZukSGraphqlCacheSnapshot | undefined> {
     try {
-      const saved = await get<Record<string, unknown>>(CACHE_KEY, box);
-      if (saved) cache.restore(saved as Parameters<InMemoryCache['restore']>[0]);
+      return await get<ZukSGraphqlCacheSnapshot>(CACHE_KEY, box);
     } catch (error) {
       this.logger.w('GraphQL cache could not be restored', error);
+      return undefined;
     }
   }
 
-  private persistCache(): void {
+  private persistCache(engine: ZukSGraphqlEngine): void {
     const box = this.cacheBox;
     if (!box) return;
-    const snapshot = this.graphQlClient.cache.extract();
+    const snapshot = engine.extract();
     this.persisting = this.persisting
       .then(() => set(CACHE_KEY, snapshot, box))
       .catch((error: unknown) => { this.logger.w('GraphQL cache could not be stored', error); });

@@ -1,6 +1,3 @@
-import { gql } from '@apollo/client';
-import type { DocumentNode } from 'graphql';
-
 const paymentMethodFields = `id
       cardBrand
       cardLast4
@@ -84,34 +81,35 @@ function singleGiftSelection(withVoucher: boolean): string {
     activeSince${withVoucher ? `\n    ${voucherPart}` : ''}`;
 }
 
+/** The operations' documents as the server gets them; the GraphQL client parses them when it loads. */
 export const zukDocuments = {
-  getUser: gql`
+  getUser: `
     query GetUser($id: ID!) {
       sysUser(id: $id) {
         ${ZUK_USER_SELECTION}
       }
     }
   `,
-  updateUser: gql`
+  updateUser: `
     mutation UpdateUser($id: ID!, $data: SysUserInputUpdate!) {
       updateSysUser(id: $id, data: $data) {
         ${ZUK_USER_SELECTION}
       }
     }
   `,
-  deleteUser: gql`
+  deleteUser: `
     mutation deleteUser($id: ID!) {
       deleteSysUsersMass(ids: [$id]) {
         id
       }
     }
   `,
-  registerUser: gql`
+  registerUser: `
     mutation RegisterUser($token: String!) {
       createUserFromFirebase(token: $token)
     }
   `,
-  getNews: gql`
+  getNews: `
     query getLatestNews($after: String, $first: Int) {
       publishedNewsArticles(after: $after, first: $first) {
         totalCount
@@ -136,8 +134,8 @@ export const zukDocuments = {
     }
   `,
   /** Built anew per call: the voucher part only when somebody is signed in. */
-  getActiveGifts(withVoucher: boolean): DocumentNode {
-    return gql`
+  getActiveGifts(withVoucher: boolean): string {
+    return `
       query getActiveGifts {
         publicActiveGifts {
           ${giftSelection(withVoucher)}
@@ -153,8 +151,8 @@ export const zukDocuments = {
       }
     `;
   },
-  getGift(withVoucher: boolean): DocumentNode {
-    return gql`
+  getGift(withVoucher: boolean): string {
+    return `
       query GetGift($id: ID!) {
         gift(id: $id) {
           ${singleGiftSelection(withVoucher)}
@@ -162,56 +160,56 @@ export const zukDocuments = {
       }
     `;
   },
-  getVoucher: gql`
+  getVoucher: `
     mutation GetVoucher($giftId: ID!) {
       getVoucher(giftId: $giftId) {
         ${singleGiftSelection(true)}
       }
     }
   `,
-  subscribeUserToClub: gql`
+  subscribeUserToClub: `
     mutation CreatePaymentSubscription($subscriptionTypeId: ID!, $paymentMethodId: ID!) {
       createPaymentSubscription(subscriptionTypeId: $subscriptionTypeId, paymentMethodId: $paymentMethodId) {
         id
       }
     }
   `,
-  payInvoice: gql`
+  payInvoice: `
     mutation PayInvoice($invoiceId: ID!, $paymentMethodId: ID) {
       payInvoice(invoiceId: $invoiceId, paymentMethodId: $paymentMethodId) {
         id
       }
     }
   `,
-  attachNewPaymentMethod: gql`
+  attachNewPaymentMethod: `
     mutation AttachNewPaymentMethod($paymentMethodId: ID!, $setAsDefault: Boolean) {
       attachPaymentMethod(paymentMethodId: $paymentMethodId, setAsDefault: $setAsDefault) {
         id
       }
     }
   `,
-  setPaymentMethodAsDefault: gql`
+  setPaymentMethodAsDefault: `
     mutation SetDefaultPaymentMethod($paymentMethodId: ID!) {
       setDefaultPaymentMethod(paymentMethodId: $paymentMethodId) {
         id
       }
     }
   `,
-  removePaymentMethod: gql`
+  removePaymentMethod: `
     mutation RemovePaymentMethod($paymentMethodId: ID!) {
       removePaymentMethod(paymentMethodId: $paymentMethodId) {
         id
       }
     }
   `,
-  cancelSubscription: gql`
+  cancelSubscription: `
     mutation CancelSubscription($subscriptionId: ID!) {
       cancelPaymentSubscription(subscriptionId: $subscriptionId) {
         id
       }
     }
   `,
-  reactivateSubscription: gql`
+  reactivateSubscription: `
     mutation ReactivateSubscription($subscriptionId: ID!) {
       reactivatePaymentSubscription(subscriptionId: $subscriptionId) {
         id

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { SarnuDataVideo } from 'sarnu_sdk';
 import { ZukMBar } from '../models/zuk_m_bar';
 import {
   ZukEMainPage,
@@ -50,9 +51,6 @@ const pushablePages: Partial<Record<ZukENewsActionType, ZukEPushablePage>> = {
   video: ZukEPushablePage.videosDetailPage,
 };
 
-/** Decides whether a loaded record is a video of the video platform. */
-let isVideoRecord: (record: unknown) => boolean = () => false;
-
 /** News actions to tabs, pages and addresses; push messages to the app's push record. */
 export class ZukUNav {
   static getZukENewsActionNavReaction(action: ZukMNewsAction): ZukENewsActionNavReaction {
@@ -94,7 +92,7 @@ export class ZukUNav {
         if (record instanceof ZukMGift) return <ZukPGiftsDetail gift={record} heroTag={String(record.id)} />;
         break;
       case ZukEPushablePage.videosDetailPage:
-        if (isVideoRecord(record)) return <ZukPVideosPlayer video={record} />;
+        if (record instanceof SarnuDataVideo) return <ZukPVideosPlayer video={record} />;
         break;
       case ZukEPushablePage.videosSectionPage:
         break;
@@ -111,9 +109,5 @@ export class ZukUNav {
     const raw = message.data.action;
     const action = raw === undefined ? null : ZukUJson.fromJsonToNewsAction(raw);
     return new ZukMPushNotification(title, body, action);
-  }
-
-  static setVideoRecordCheck(check: (record: unknown) => boolean): void {
-    isVideoRecord = check;
   }
 }

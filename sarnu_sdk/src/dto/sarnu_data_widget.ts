@@ -1,0 +1,4 @@
+/** Declared for the type of the widget stream; nothing ever builds one. */
+export class SarnuDataWidget {
+  private constructor() {}
+}

@@ -1,0 +1,3 @@
+export enum SarnuLanguages {
+  cs = 'SarnuLanguages.cs',
+}

@@ -1,0 +1,3 @@
+export enum SarnuLogLevels {
+  nothing = 'SarnuLogLevels.nothing',
+}

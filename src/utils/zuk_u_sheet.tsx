@@ -1,0 +1,135 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { PushPage } from '../blocs/zuk_b_nav_event';
+import type { NavBloc } from '../blocs/zuk_b_nav';
+import { zukSettings } from '../flavors/zuk_settings';
+import type { ZukMGift } from '../models/zuk_m_gift';
+import type { ZukMUser } from '../models/zuk_m_user';
+import { useZukRoute } from '../other/zuk_o_navigator';
+import type { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
+import { ZukPAuthCrossroad } from '../pages/zuk_p_auth_crossroad';
+import { ZukPClubDetail } from '../pages/zuk_p_club_detail';
+import { ZukWGroupedGiftSheet } from '../widgets/zuk_w_grouped_gift_sheet';
+import { ZukWBackgroundContainer, zukWAssetSrc } from '../widgets/zuk_w_image';
+import { ZukURoute } from './zuk_u_route';
+import './zuk_u_sheet.css';
+
+/** Where a sheet is asked for: the caller's nearest navigator and the top-level one. */
+export interface ZukUSheetContext {
+  readonly nearest: ZukONavigatorStore;
+  readonly root: ZukONavigatorStore;
+}
+
+const TICKETS_TEXT =
+  'Lístky jsou zatím v předprodeji výhradně pro členy Korvane klubu. Vstup do klubu i ty a kromě přednostního nákupu lístků získáš řadu dalších výhod a dárků.';
+const GIFTS_TEXT =
+  'Dárky jsou zatím k dispozici výhradně pro členy Korvane klubu. Vstup do klubu i ty a kromě dárku získáš taky možnost přednostního nákupu lístků a řadu dalších výhod.';
+
+/** Closes the sheet it is drawn in, with a result. */
+function useCloseSheet(): (result?: unknown) => void {
+  const scope = useZukRoute();
+  return (result) => {
+    if (scope) scope.navigator.remove(scope.route, result);
+  };
+}
+
+function SheetButton({ text, primary, onClick }: { text: string; primary: boolean; onClick: () => void }) {
+  return (
+    <button type="button" className={`zuk-sheet-button${primary ? ' zuk-sheet-button-primary' : ''}`} onClick={onClick}>
+      {text.toUpperCase()}
+    </button>
+  );
+}
+
+function ClubOfferSheet({ text, onJoin }: { text: string; onJoin: () => void }) {
+  const close = useCloseSheet();
+  return (
+    <ZukWBackgroundContainer reverse={false}>
+      <div className="zuk-club-sheet" data-testid="zuk-sheet">
+        <img className="zuk-club-sheet-logo" src={zukWAssetSrc('assets/images/club_logo_c.svg')} alt="Korvane klub" />
+        <h2 className="zuk-club-sheet-title">Pouze pro členy klubu</h2>
+        <p className="zuk-club-sheet-text">{text}</p>
+        <div className="zuk-sheet-buttons">
+          <SheetButton text="Zavřít" primary={false} onClick={() => { close(); }} />
+          <SheetButton
+            text="Chci vstoupit"
+            primary
+            onClick={() => {
+              close();
+              onJoin();
+            }}
+          />
+        </div>
+      </div>
+    </ZukWBackgroundContainer>
+  );
+}
+
+const linkStyle: CSSProperties = { color: 'var(--zuk-primary)', fontSize: 17, fontWeight: 600 };
+
+function ConsentSheet() {
+  const close = useCloseSheet();
+  const link = (text: string, path: string): ReactNode => (
+    <button
+      type="button"
+      className="zuk-sheet-link"
+      style={linkStyle}
+      onClick={() => {
+        void ZukURoute.openUrl(`${zukSettings.webHost}${path}`);
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div className="zuk-consent-sheet" data-testid="zuk-sheet">
+      <p className="zuk-consent-text">
+        Souhlasím s {link('Obchodními podmínkami', '/obchodni-podminky-app/')} a{' '}
+        {link('Zásadami ochrany osobních údajů', '/gdpr/')}
+      </p>
+      <div className="zuk-sheet-buttons">
+        <SheetButton text="Zrušit" primary={false} onClick={() => { close(false); }} />
+        <SheetButton text="Ano" primary onClick={() => { close(true); }} />
+      </div>
+    </div>
+  );
+}
+
+/** The app's shared bottom sheets; all open on the top-level navigator, over the tab bar. */
+export class ZukUSheet {
+  /** The members-only offer: version 2 speaks of gifts, any other of tickets. Not awaited. */
+  static showKorvaneClubBottomSheet(
+    context: ZukUSheetContext,
+    navBloc: NavBloc,
+    user: ZukMUser | null,
+    { version = 1 }: { version?: number } = {},
+  ): void {
+    const onJoin = () => {
+      if (user === null) {
+        navBloc.add(new PushPage(context, <ZukPAuthCrossroad showClose />, 'slideUp'));
+        return;
+      }
+      // From a tab's screen this is the tab's own navigator, so the bar stays.
+      void context.nearest.push({ kind: 'page', transition: 'platform', build: () => <ZukPClubDetail /> });
+    };
+    void context.root.push({
+      kind: 'sheet',
+      sheet: { fitContent: true },
+      build: () => <ClubOfferSheet text={version === 2 ? GIFTS_TEXT : TICKETS_TEXT} onJoin={onJoin} />,
+    });
+  }
+
+  /** The terms and privacy consent: true for "Ano", false for "Zrušit", none when dismissed. */
+  static async showTosAndGdprBottomSheet(context: ZukUSheetContext): Promise<boolean | null> {
+    const answer = await context.root.push<boolean>({ kind: 'sheet', sheet: { fitContent: true }, build: () => <ConsentSheet /> });
+    return answer ?? null;
+  }
+
+  /** The choice among a grouped gift's variants; the sheet closes itself and calls `onSelected`. */
+  static showGroupedGiftBottomSheet(context: ZukUSheetContext, gift: ZukMGift, onSelected: (variant: ZukMGift) => void): void {
+    void context.root.push({
+      kind: 'sheet',
+      sheet: { transparent: true },
+      build: () => <ZukWGroupedGiftSheet gift={gift} onSelected={onSelected} />,
+    });
+  }
+}
