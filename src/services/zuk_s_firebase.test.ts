@@ -61,3 +61,18 @@ describe('ZukSFirebase against the Auth emulator', () => {
     subscription.unsubscribe();
   });
 });
+
+it('sign-out leaves no cached user even when Firebase fails to sign out', async () => {
+  const user = { uid: 'u1' } as sdk.User;
+  const auth = {
+    currentUser: user,
+    authStateReady: () => Promise.resolve(),
+    signOut: () => Promise.reject(new Error('storage locked')),
+  } as unknown as sdk.Auth;
+  const firebase = new ZukSFirebase(() => Promise.resolve({ auth, sdk }));
+  await firebase.initialize();
+  expect(firebase.cachedUser).toBe(user);
+  await expect(firebase.signOut()).rejects.toThrow('storage locked');
+  expect(firebase.cachedUser).toBeNull();
+  expect(await firebase.getToken()).toBeNull();
+});
