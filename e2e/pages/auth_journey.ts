@@ -3,25 +3,20 @@
  * wired as the app runner wires them, against the stand-ins and the Auth emulator. Built only
  * by the journey server; nothing of it is in the app's bundle.
  */
-import { SarnuDataStreamController, type SarnuUser } from 'sarnu_sdk';
 import { ZukBAuth } from '../../src/blocs/zuk_b_auth';
 import { ZukBAuthEInitialize, ZukBAuthESignOut, ZukBAuthESignUp } from '../../src/blocs/zuk_b_auth_event';
 import * as states from '../../src/blocs/zuk_b_auth_state';
 import { zukSettings } from '../../src/flavors/zuk_settings';
-import { ZukRAuth, type ZukRAuthSarnu } from '../../src/repositories/zuk_r_auth';
+import { ZukRAuth } from '../../src/repositories/zuk_r_auth';
 import { ZukSFirebase } from '../../src/services/zuk_s_firebase';
 import { initZukFirebaseApp } from '../../src/services/zuk_s_firebase_app';
 import { ZukSGraphql } from '../../src/services/zuk_s_graphql';
-
-// The video platform is not part of this journey: it accepts every sign-in at once.
-const sarnu: ZukRAuthSarnu = {
-  setSarnuUser: () => Promise.resolve(),
-  subscribeToUser: () => Promise.resolve(new SarnuDataStreamController<SarnuUser>().stream),
-};
+import { ZukSSarnu } from '../../src/services/zuk_s_sarnu';
 
 initZukFirebaseApp(zukSettings.firebase);
 const firebase = new ZukSFirebase();
 const graphql = new ZukSGraphql({ uri: zukSettings.graphqlUrl });
+const sarnu = new ZukSSarnu(zukSettings.appSecret);
 const bloc = new ZukBAuth(new ZukRAuth(firebase, graphql, sarnu, { accountChanged: () => undefined }));
 
 const stateView = document.getElementById('state');
@@ -47,6 +42,11 @@ const journey = {
   signUp: (email: string, password: string) => { bloc.add(new ZukBAuthESignUp(email, password)); },
   signOut: () => { bloc.add(new ZukBAuthESignOut()); },
   userId: () => bloc.currentUser?.id ?? null,
+  /** The video platform's latest user record: whether it is signed in, and as whom. */
+  platformUser: () => {
+    const user = ZukRAuth.instance.sarnuUser;
+    return user ? { isSignedIn: user.isSignedIn, authUserId: user.authUserId } : null;
+  },
   /** The claims of the token the GraphQL client sends next. */
   nextTokenClaims: async () => claimsOf(await graphql.getUserToken()),
 };
