@@ -5,6 +5,13 @@ const config: CapacitorConfig = {
   appName: 'Korvane MMA',
   webDir: 'dist',
   backgroundColor: '#161616',
+  plugins: {
+    // The providers' native sign-ins only hand back their tokens; the Firebase JS SDK signs in.
+    FirebaseAuthentication: {
+      skipNativeAuth: true,
+      providers: ['apple.com', 'google.com', 'facebook.com'],
+    },
+  },
 };
 
 export default config;

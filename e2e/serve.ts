@@ -32,6 +32,8 @@ const ports = await e2ePorts();
 const standin = new StandinServer(standinModules());
 await standin.listen(ports.standin);
 const emulator = await startAuthEmulator({ port: ports.auth });
+// The GraphQL stand-in sets the custom claims of registered accounts on this emulator.
+process.env.FIREBASE_AUTH_EMULATOR_HOST = emulator.host;
 
 await build({
   root,
@@ -40,8 +42,14 @@ await build({
   build: {
     outDir,
     emptyOutDir: true,
-    // The bridge harness page rides along in the test build only.
-    rolldownOptions: { input: { main: join(root, 'index.html'), harness: join(root, 'standin/sarnu/harness.html') } },
+    // The bridge harness and the sign-in journey page ride along in the test build only.
+    rolldownOptions: {
+      input: {
+        main: join(root, 'index.html'),
+        harness: join(root, 'standin/sarnu/harness.html'),
+        auth: join(root, 'e2e/pages/auth.html'),
+      },
+    },
   },
   define: {
     'import.meta.env.VITE_STANDIN_URL': JSON.stringify(standinUrl(ports)),

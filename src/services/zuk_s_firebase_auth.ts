@@ -6,13 +6,17 @@ let auth: Promise<Auth> | null = null;
 
 /**
  * Firebase Authentication of the default app, loaded on first use. Builds for the demo and
- * tests connect it to the Auth emulator before anything else touches it.
+ * tests connect it to the Auth emulator before anything else touches it. Unlike `getAuth`,
+ * no popup resolver is set up front: it would fetch Google's iframe loader at every start,
+ * so the provider popup hands its resolver over itself.
  */
 export function zukFirebaseAuth(): Promise<Auth> {
-  auth ??= import('firebase/auth').then(({ getAuth, connectAuthEmulator }) => {
-    const instance = getAuth(zukFirebaseApp());
+  auth ??= import('firebase/auth').then((sdk) => {
+    const instance = sdk.initializeAuth(zukFirebaseApp(), {
+      persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence, sdk.browserSessionPersistence],
+    });
     const emulator = zukSettings.firebase.authEmulator;
-    if (emulator !== '') connectAuthEmulator(instance, emulator, { disableWarnings: true });
+    if (emulator !== '') sdk.connectAuthEmulator(instance, emulator, { disableWarnings: true });
     return instance;
   });
   return auth;
