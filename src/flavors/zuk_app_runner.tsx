@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import { ZukBApiOptionsCubit } from '../blocs/zuk_b_api_options_cubit';
+import { ZukBAuth } from '../blocs/zuk_b_auth';
 import { NavBloc, type ZukNavRepository } from '../blocs/zuk_b_nav';
 import { blocProvider, ZukOBlocProviders, ZukOBlocRegistry, type ZukOBlocProvider } from '../other/zuk_o_bloc_react';
+import { ZukRAuth } from '../repositories/zuk_r_auth';
 import { ZukRMain } from '../repositories/zuk_r_main';
 import { GRAPHQL_BOX, ZukSBoxStore } from '../services/zuk_s_box_store';
+import { ZukSFirebase } from '../services/zuk_s_firebase';
 import { ZukSGraphql } from '../services/zuk_s_graphql';
 import type { ZukSStripe } from '../services/zuk_s_stripe';
 import { ZukSStripeJs } from '../services/zuk_s_stripe_js';
@@ -34,6 +37,7 @@ export function zukBlocProviders({ main }: ZukAppRepositories): ZukOBlocProvider
       onCreate: (cubit) => void cubit.fetch(),
     }),
     blocProvider({ type: NavBloc, create: () => new NavBloc(nav) }),
+    blocProvider({ type: ZukBAuth, create: () => new ZukBAuth(ZukRAuth.instance) }),
   ];
 }
 
@@ -52,6 +56,7 @@ function createStripe(config: ZukConfig): ZukSStripe {
  */
 export function zukAppRunner(config: ZukConfig, render: (root: ReactNode) => void): ZukOBlocRegistry {
   const http: typeof fetch = (input, init) => fetch(input, init);
+  const firebase = new ZukSFirebase();
   const graphql = new ZukSGraphql({ uri: config.graphqlUrl, cacheBox: ZukSBoxStore.box(GRAPHQL_BOX) });
   const wp = new ZukSWp(config.contentApiUrl, (url) => http(url), zukSettings.contentApiSecret);
   const stripe = createStripe(config);
@@ -60,6 +65,8 @@ export function zukAppRunner(config: ZukConfig, render: (root: ReactNode) => voi
   // Its constructor starts the video platform SDK in the hidden web view.
   const sarnu = new ZukSSarnu(config.appSecret);
   const main = new ZukRMain(graphql, stripe, sarnu, wp);
+  // After the main repository: account changes drop its account-bound cache entries.
+  new ZukRAuth(firebase, graphql, sarnu);
   const registry = new ZukOBlocRegistry(zukBlocProviders({ main }));
   const root = config.withChild(<ZukOBlocProviders registry={registry}>{config.child}</ZukOBlocProviders>);
   render(<ZukConfigNode config={root} />);

@@ -29,9 +29,8 @@ export function zukStartupPlatform(): ZukStartupPlatform {
       setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md', ...ZUK_IONIC_TEXTS });
     },
     device: new ZukUDeviceCapacitor(),
-    initFirebase() {
-      initZukFirebaseApp(zukSettings.firebase);
-      return Promise.resolve();
+    async initFirebase() {
+      await initZukFirebaseApp(zukSettings.firebase);
     },
     async initBoxStore() {
       await ZukSBoxStore.open(GRAPHQL_BOX);

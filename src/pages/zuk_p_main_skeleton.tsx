@@ -1,5 +1,7 @@
 import { calendarOutline, homeOutline, peopleOutline, personCircleOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { ZukBAuth } from '../blocs/zuk_b_auth';
+import { ZukBAuthEInitialize } from '../blocs/zuk_b_auth_event';
 import { ChangeMainPage, PushPage } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import {
@@ -31,16 +33,18 @@ import { ZukWUpdateRequired } from '../widgets/zuk_w_update_required';
 import { ZukPAuthCrossroad } from './zuk_p_auth_crossroad';
 import { ZukPAuthWelcome } from './zuk_p_auth_welcome';
 import { ZukPClubDetail } from './zuk_p_club_detail';
-import { ZukPEventsList } from './zuk_p_events_list';
 import { ZukPExternalWebview } from './zuk_p_external_webview';
-import { ZukPFightersList } from './zuk_p_fighters_list';
 import { ZukPHome } from './zuk_p_home';
 import { zukSkeletonPlatform, type ZukPMainSkeletonPlatform } from './zuk_p_main_skeleton_platform';
-import { ZukPMore } from './zuk_p_more';
-import { ZukPVideos } from './zuk_p_videos';
 import './zuk_p_main_skeleton.css';
 
 export const WELCOME_SHOWED = 'welcomeShowed';
+
+// The other tabs' code loads when the fan first opens them, not before the first frame.
+const ZukPEventsList = lazy(() => import('./zuk_p_events_list').then((m) => ({ default: m.ZukPEventsList })));
+const ZukPVideos = lazy(() => import('./zuk_p_videos').then((m) => ({ default: m.ZukPVideos })));
+const ZukPFightersList = lazy(() => import('./zuk_p_fighters_list').then((m) => ({ default: m.ZukPFightersList })));
+const ZukPMore = lazy(() => import('./zuk_p_more').then((m) => ({ default: m.ZukPMore })));
 
 function mainPages(): ZukMMainPageNavContext[] {
   return [
@@ -63,6 +67,7 @@ function blurFocus(): void {
 export function ZukPMainSkeleton({ platform: given }: { platform?: ZukPMainSkeletonPlatform }) {
   const [platform] = useState(() => given ?? zukSkeletonPlatform());
   const navBloc = useBloc(NavBloc);
+  const authBloc = useBloc(ZukBAuth);
   const root = useZukRootNavigator();
   const localization = useZukLocalizationContext();
   const [updateRequired, setUpdateRequired] = useState(false);
@@ -86,6 +91,7 @@ export function ZukPMainSkeleton({ platform: given }: { platform?: ZukPMainSkele
           return;
         }
         navBloc.add(new ChangeMainPage(ZukEMainPage.homePage));
+        authBloc.add(new ZukBAuthEInitialize());
         void startPush(platform, navBloc, context, () => {
           root.popUntil((route) => route === root.routes[0]);
           setUpdateRequired(true);
@@ -93,7 +99,7 @@ export function ZukPMainSkeleton({ platform: given }: { platform?: ZukPMainSkele
         void handleWelcome(platform, navBloc, context);
       })();
     }, 0);
-  }, [platform, navBloc, context, root]);
+  }, [platform, navBloc, authBloc, context, root]);
 
   if (updateRequired) return <ZukWUpdateRequired isIos={platform.isIos} />;
   return <ZukPMainSkeletonTabs navBloc={navBloc} context={context} isIos={platform.isIos} />;
@@ -138,6 +144,9 @@ function ZukPMainSkeletonTabs({ navBloc, context, isIos }: TabsProps) {
   const [pages] = useState(mainPages);
   const [tabs] = useState(() => pages.map((p) => new ZukONavigatorStore(() => p.pageWidget, p.page)));
   const [tabIndex, setTabIndex] = useState(0);
+  // A tab is built when first shown and then kept alive.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  if (!visited.has(tabIndex)) setVisited(new Set([...visited, tabIndex]));
   const items = useMemo(() => pages.map((p) => zukWNavBarItem(p.icon, p.isTv, p.label)), [pages]);
   useBlocListener(navBloc, (state: NavState) => {
     carryOut(state, context, (page) => {
@@ -155,7 +164,11 @@ function ZukPMainSkeletonTabs({ navBloc, context, isIos }: TabsProps) {
             hidden={index !== tabIndex}
             data-tab={pages[index]?.page}
           >
-            <ZukONavigator store={store} active={index === tabIndex} />
+            {visited.has(index) && (
+              <Suspense fallback={<div className="zuk-home" />}>
+                <ZukONavigator store={store} active={index === tabIndex} />
+              </Suspense>
+            )}
           </div>
         ))}
       </div>
