@@ -13,7 +13,7 @@ import { initZukFirebaseApp } from '../../src/services/zuk_s_firebase_app';
 import { ZukSGraphql } from '../../src/services/zuk_s_graphql';
 import { ZukSSarnu } from '../../src/services/zuk_s_sarnu';
 
-initZukFirebaseApp(zukSettings.firebase);
+await initZukFirebaseApp(zukSettings.firebase);
 const firebase = new ZukSFirebase();
 const graphql = new ZukSGraphql({ uri: zukSettings.graphqlUrl });
 const sarnu = new ZukSSarnu(zukSettings.appSecret);
