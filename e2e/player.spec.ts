@@ -1,5 +1,5 @@
-import type { Frame, Page } from '@playwright/test';
-import { expect, openApp, skipWelcome, test } from './fixtures';
+import type { Frame, Locator, Page } from '@playwright/test';
+import { expect, openApp, skipWelcome, test, type StandinControl } from './fixtures';
 
 const shots = process.env.PLAYER_SHOTS;
 
@@ -36,11 +36,17 @@ function media(page: Page) {
   }));
 }
 
+async function boxOf(locator: Locator): Promise<{ width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not shown');
+  return box;
+}
+
 function deviceCalls(page: Page): Promise<string[]> {
   return page.evaluate(() => window.zukDeviceRecording?.calls ?? []);
 }
 
-async function openVideo(page: Page, standin: { push: (m: object) => Promise<number>; pushSubscriptions: () => Promise<Record<string, number>> }, videoId: string) {
+async function openVideo(page: Page, standin: StandinControl, videoId: string) {
   await skipWelcome(page);
   await openApp(page);
   await expect.poll(async () => (await standin.pushSubscriptions()).news).toBe(1);
@@ -82,8 +88,7 @@ test('a video from a news message: advertisement, skip, the video, pause and see
 
   // A tap at three quarters of the seek bar seeks to 3 s of the 4 s video.
   const bar = page.getByRole('slider', { name: 'Posun videa' });
-  const barBox = await bar.boundingBox();
-  if (!barBox) throw new Error('no seek bar');
+  const barBox = await boxOf(bar);
   await bar.click({ position: { x: barBox.width * 0.75 + 1, y: barBox.height / 2 } });
   await expect.poll(async () => (await pagePlayer(frame)).timeMs).toBeGreaterThanOrEqual(3000);
   await expect.poll(async () => (await media(page)).time).toBeGreaterThanOrEqual(3);
@@ -92,8 +97,8 @@ test('a video from a news message: advertisement, skip, the video, pause and see
 
   await page.setViewportSize({ width: 844, height: 390 });
   await shot(page, 'controls-landscape');
-  const frameBox = await page.getByTestId('sarnu-player').boundingBox();
-  expect(frameBox && Math.abs(frameBox.width / frameBox.height - 433 / 244)).toBeLessThan(0.01);
+  const frameBox = await boxOf(page.getByTestId('sarnu-player'));
+  expect(Math.abs(frameBox.width / frameBox.height - 433 / 244)).toBeLessThan(0.01);
   await page.setViewportSize({ width: 390, height: 844 });
 
   // Closing returns portrait, the bars and the screen's sleep, in this order.

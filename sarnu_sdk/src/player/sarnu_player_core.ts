@@ -11,7 +11,7 @@ import {
 import { SarnuPlayerState, type SarnuPlayerWrapper } from './sarnu_player_wrapper';
 import {
   SarnuVideoEventType,
-  type SarnuVideoController,
+  type SarnuVideoPlayer,
   type SarnuVideoEvent,
   type SarnuVideoSource,
 } from './sarnu_video_controller';
@@ -64,7 +64,7 @@ export class SarnuPlayerCore {
   constructor(
     readonly host: SarnuPlayerHost,
     readonly video: SarnuDataVideo,
-    readonly playerController: SarnuVideoController,
+    readonly playerController: SarnuVideoPlayer,
     options: SarnuPlayerCoreOptions = {},
   ) {
     this.isIos = options.isIos ?? isIosDevice();
@@ -98,6 +98,11 @@ export class SarnuPlayerCore {
       await this.openAndPlay(this.video);
     } catch (error) {
       if (this.disposed) return;
+      // The controls come up anyway, so the failure shows (with the page's close control).
+      if (!this.ready) {
+        this.initPlayerController();
+        onReady();
+      }
       this.playerController.fail(error instanceof Error ? error.message : String(error));
       this.onUncaught(error);
     }

@@ -35,8 +35,6 @@ export class SarnuPlayerWrapper {
   constructor(
     readonly bridge: Bridge,
     readonly logger: Logger,
-    /** Where a command the page sends in a form the player cannot take ends up. */
-    private readonly onUncaught: (error: unknown) => void = reportUncaught,
   ) {}
 
   /** Registers with the page, then takes its commands; a later registration takes them over. */
@@ -108,15 +106,11 @@ export class SarnuPlayerWrapper {
       try {
         listener(payload);
       } catch (error) {
-        this.onUncaught(error);
+        // A command the player cannot take: the bridge's handler of unawaited failures.
+        this.bridge.onUncaught(error);
       }
     };
     this.listeners.push([topic, guarded]);
     this.bridge.callbackMessageBroker.listen(topic, guarded);
   }
-}
-
-function reportUncaught(error: unknown): void {
-  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-  else console.error(error);
 }

@@ -264,3 +264,9 @@ export class SarnuVideoController {
     if (!this.disposed) this.events$.next(event);
   }
 }
+
+/** What the player widget and its controls use of the video player. */
+export type SarnuVideoPlayer = Pick<
+  SarnuVideoController,
+  'events' | 'value' | 'setSource' | 'retry' | 'fail' | 'play' | 'pause' | 'seekTo' | 'postEvent' | 'enterFullscreen' | 'exitFullscreen' | 'dispose'
+>;

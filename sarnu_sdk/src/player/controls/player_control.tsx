@@ -7,7 +7,7 @@ import {
   type SarnuPlayerColors,
   type SarnuPlayerLayout,
 } from '../sarnu_player_layout';
-import { SarnuVideoEventType, type SarnuBufferedRange, type SarnuVideoController, type SarnuVideoEvent } from '../sarnu_video_controller';
+import { SarnuVideoEventType, type SarnuBufferedRange, type SarnuVideoPlayer, type SarnuVideoEvent } from '../sarnu_video_controller';
 import { PlayerError } from './player_error';
 import { createCounterLabel } from './player_counter';
 import { controlsFadeMs, PlayerFade } from './player_fade';
@@ -16,7 +16,7 @@ import { CenterBufferingIndicator, SvgButton } from './svg_button';
 
 export interface PlayerControlProps {
   readonly pressControls: PlayerUiPressControls;
-  readonly playerController: SarnuVideoController;
+  readonly playerController: SarnuVideoPlayer;
   readonly colors: SarnuPlayerColors;
   readonly layout: SarnuPlayerLayout;
   readonly eventStream: Observable<SarnuVideoEvent>;
@@ -73,7 +73,7 @@ export function PlayerControl({ pressControls, playerController, colors, layout,
     return () => { subscription.unsubscribe(); };
   }, [eventStream, playerController]);
 
-  if (state.hasError) return <PlayerError onRetry={() => void playerController.retry()} />;
+  if (state.hasError) return <PlayerError onRetry={() => void playerController.retry()} layout={layout} />;
   const value = playerController.value;
   return (
     <PlayerAnimatedControlUi
@@ -152,7 +152,7 @@ export function PlayerControlUi(props: PlayerControlUiFields & { readonly onUser
   };
   const topLeft = layout.topLeft === SarnuPlayerLayoutTopLeft.custom ? layout.topLeftWidget : null;
   return (
-    <div style={{ position: 'absolute', inset: 0, padding: '5px 10px', display: 'flex', flexDirection: 'column', justifyContent: 'center', background: 'rgba(0,0,0,0.35)' }}>
+    <div style={{ position: 'absolute', inset: 0, padding: '5px 10px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <div style={{ height: 60, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', flex: 'none' }}>
         <div onClick={(e) => { e.stopPropagation(); }}>{topLeft}</div>
       </div>

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import type { Observable } from 'rxjs';
 import type { PlayerUiPressControls, SarnuPlayerColors, SarnuPlayerLayout } from '../sarnu_player_layout';
 import { SarnuPlayerAdSource, SarnuPlayerWrapperInputSourceType, type SarnuPlayerInputSource } from '../sarnu_player_sources';
-import type { SarnuVideoController, SarnuVideoEvent } from '../sarnu_video_controller';
+import type { SarnuVideoPlayer, SarnuVideoEvent } from '../sarnu_video_controller';
 import { PlayerAdControls } from './player_ad_controls';
 import { PlayerControl } from './player_control';
 import { PlayerError } from './player_error';
@@ -11,7 +11,7 @@ import { CenterBufferingIndicator } from './svg_button';
 export interface PlayerCustomControlsProps {
   readonly source: SarnuPlayerInputSource | null;
   readonly sourceStream: Observable<SarnuPlayerInputSource>;
-  readonly playerController: SarnuVideoController;
+  readonly playerController: SarnuVideoPlayer;
   readonly eventStream: Observable<SarnuVideoEvent>;
   readonly colors: SarnuPlayerColors;
   readonly layout: SarnuPlayerLayout;
@@ -42,7 +42,7 @@ export function PlayerCustomControls(props: PlayerCustomControlsProps) {
   const value = playerController.value;
   if (!value.initialized) {
     // A source that could not even be opened ends here, not in a black frame.
-    return value.errorDescription !== null ? <PlayerError onRetry={() => void playerController.retry()} /> : <CenterBufferingIndicator />;
+    return value.errorDescription !== null ? <PlayerError onRetry={() => void playerController.retry()} layout={props.layout} /> : <CenterBufferingIndicator />;
   }
   return buildPlayerUiBasedOnSourceType(props, currentSource, generation);
 }
