@@ -54,7 +54,7 @@ async function openVideo(page: Page, standin: StandinControl, videoId: string) {
   await expect(page.getByTestId('videos-player-page')).toBeVisible();
 }
 
-test('a video from a news message: advertisement, skip, the video, pause and seek reach the page, close returns portrait', async ({ page, standin }) => {
+test('a video from a news message: advertisement, skip, the video, pause and seek reach the page, close returns portrait', async ({ page, standin, consoleErrors }) => {
   await openVideo(page, standin, 'ch-1-s1-v3');
   const frame = await platformFrame(page);
 
@@ -105,6 +105,8 @@ test('a video from a news message: advertisement, skip, the video, pause and see
   await page.getByRole('button', { name: 'Zavřít' }).click();
   await expect(page.getByTestId('videos-player-page')).toHaveCount(0);
   await expect.poll(async () => (await deviceCalls(page)).slice(-3)).toEqual(['orientations portrait-primary', 'systemBars shown', 'wakeLock off']);
+  // The welcome-skipping init script also runs in the sandboxed platform frame, which has no storage.
+  expect(consoleErrors.filter((e) => !e.includes("'localStorage'"))).toEqual([]);
 });
 
 test('a video whose media fails shows the error view, and retry plays it', async ({ page, standin }) => {
