@@ -133,6 +133,26 @@ describe('ZukPVideosPlayer', () => {
     expect(device.calls).toEqual([...entry, ...exit]);
   });
 
+  it('still lets the screen sleep when showing the bars again fails', async () => {
+    class NoBars extends ZukUDeviceRecording {
+      override setSystemBarsHidden(hidden: boolean): Promise<void> {
+        void super.setSystemBarsHidden(hidden);
+        return Promise.reject(new Error('no status bar'));
+      }
+    }
+    const device = new NoBars();
+    const root = openPlayer(device);
+    await flush();
+    act(() => {
+      root.pop();
+    });
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
+    await flush();
+    expect(device.calls).toEqual([...entry, ...exit]);
+  });
+
   it('stays black without a started platform', async () => {
     openPlayer(new ZukUDeviceRecording(), null);
     await flush();

@@ -3,6 +3,7 @@ import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { SarnuDataVideo } from 'sarnu_sdk';
 import { SarnuPlayer, SarnuPlayerLayoutTopLeft, type SarnuPlayerHost, type SarnuPlayerLayout } from 'sarnu_sdk/player';
+import { ZukLogger } from '../flavors/zuk_logger';
 import { useZukNavigator, useZukRoute } from '../other/zuk_o_navigator';
 import { ZukRMain } from '../repositories/zuk_r_main';
 import { zukDevice, type ZukUDevice } from '../utils/zuk_u_device';
@@ -23,6 +24,17 @@ function startedSarnu(): SarnuPlayerHost | null {
   }
 }
 
+/** Runs each step after the one before; a step that fails does not keep the next from running. */
+async function inOrder(steps: (() => Promise<void>)[]): Promise<void> {
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      ZukLogger.w("Player page: a device setting failed", error);
+    }
+  }
+}
+
 /** Above the navigator's own back handling, so portrait is set before the page goes. */
 const backPriority = 100;
 
@@ -35,20 +47,16 @@ export function ZukPVideosPlayer({ video, device = zukDevice(), sarnu: sarnuOf =
   const [sarnu] = useState<SarnuPlayerHost | null>(sarnuOf);
 
   useEffect(() => {
-    // Each step waits for the one before, so the settings land in this order.
-    const entry = device
-      .allowOrientations(['landscape-primary', 'portrait-primary', 'landscape-secondary'])
-      .then(() => device.setWakeLock(true))
-      .then(() => device.setSystemBarsHidden(true));
+    const entry = inOrder([
+      () => device.allowOrientations(['landscape-primary', 'portrait-primary', 'landscape-secondary']),
+      () => device.setWakeLock(true),
+      () => device.setSystemBarsHidden(true),
+    ]);
     return () => {
-      void entry
-        .catch(() => undefined)
-        .then(() => device.allowOrientations(['portrait-primary']))
-        .then(() => device.setSystemBarsHidden(false))
-        .then(() => device.setWakeLock(false))
-        .catch(() => undefined);
+      void entry.then(() =>
+        inOrder([() => device.allowOrientations(['portrait-primary']), () => device.setSystemBarsHidden(false), () => device.setWakeLock(false)]),
+      );
     };
-     
   }, [device]);
 
   useEffect(() => {
