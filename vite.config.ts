@@ -5,6 +5,8 @@ import { sarnuStandinPlugin } from './standin/sarnu/vite_plugin.ts';
 // The video platform SDK gets a chunk of its own whose file name carries its package name:
 // the crash-report filter recognises the SDK's stack frames by that name.
 const sdkChunk = /[\\/]sarnu_sdk[\\/]/;
+// The player's view, controls and video element code load with the player page, not at start.
+const sdkPlayerChunk = /[\\/]sarnu_sdk[\\/]src[\\/]player[\\/](?:controls[\\/]|index\.ts|sarnu_player\.tsx|sarnu_player_core|sarnu_player_layout|sarnu_video_controller)/;
 
 export default defineConfig({
   plugins: [react(), sarnuStandinPlugin()],
@@ -21,7 +23,10 @@ export default defineConfig({
       },
       output: {
         codeSplitting: {
-          groups: [{ name: 'sarnu_sdk', test: sdkChunk }],
+          groups: [
+            { name: 'sarnu_sdk_player', test: sdkPlayerChunk, priority: 2, includeDependenciesRecursively: false },
+            { name: 'sarnu_sdk', test: sdkChunk, priority: 1 },
+          ],
         },
       },
     },

@@ -54,6 +54,7 @@ await build({
   define: {
     'import.meta.env.VITE_STANDIN_URL': JSON.stringify(standinUrl(ports)),
     'import.meta.env.VITE_FIREBASE_AUTH_EMULATOR': JSON.stringify(emulator.url),
+    'import.meta.env.VITE_DEVICE': JSON.stringify('recording'),
   },
 });
 

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_STANDIN_URL?: string;
   readonly VITE_REMOTE_CONFIG?: string;
+  readonly VITE_DEVICE?: string;
   readonly VITE_PUSH?: string;
   readonly VITE_FONT_BASE_URL?: string;
   readonly VITE_PAYMENTS?: string;

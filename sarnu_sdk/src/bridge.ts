@@ -105,7 +105,8 @@ export class Bridge {
 
   readonly limits: BridgeLimits;
   private readonly loadJs: () => Promise<string>;
-  private readonly onUncaught: (error: unknown) => void;
+  /** Where failures nobody waits for end up. */
+  readonly onUncaught: (error: unknown) => void;
   private restartInFlight: Promise<void> | null = null;
 
   static instance(): Bridge {

@@ -26,3 +26,4 @@ export {
   type StreamSubscription,
 } from './streams';
 export { enumToString } from './utils/enum_to_string';
+export { SarnuPlayerState, SarnuPlayerWrapper, type SarnuPlayerWrapperController } from './player/sarnu_player_wrapper';

@@ -7,6 +7,7 @@ import type { SarnuUser } from './dto/sarnu_user';
 import { SarnuLanguages } from './enums/sarnu_languages';
 import { SarnuLogLevels } from './enums/sarnu_log_levels';
 import { Logger } from './logger';
+import { SarnuPlayerWrapper } from './player/sarnu_player_wrapper';
 import type { SarnuDataStream } from './streams';
 import { enumToString } from './utils/enum_to_string';
 
@@ -57,6 +58,12 @@ export class Sarnu {
 
   subscribeToUser(): SarnuDataStream<SarnuUser> {
     return this.bridge.subscribeToUser();
+  }
+
+  /** The page-side player, once the page has made it. */
+  async getPlayer(): Promise<SarnuPlayerWrapper> {
+    await this.bridge.getPlayer();
+    return new SarnuPlayerWrapper(this.bridge, this.logger);
   }
 
   setUser(userId: string, token: string | null): Promise<void> {

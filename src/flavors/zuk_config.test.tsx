@@ -86,6 +86,9 @@ function fakePlatform(fail: Partial<Record<'box' | 'createRemote' | 'fetch' | 'c
           log.push('portrait done');
         });
       },
+      allowOrientations: () => Promise.resolve(),
+      setWakeLock: () => Promise.resolve(),
+      setSystemBarsHidden: () => Promise.resolve(),
     },
     initFirebase: () => {
       log.push('firebase');

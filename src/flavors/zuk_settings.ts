@@ -31,6 +31,8 @@ export const zukSettings = {
   push: pick(env.VITE_PUSH, 'standin') as 'standin' | 'firebase',
   /** "standin" reads remote values from the stand-in server; "firebase" from Firebase Remote Config. */
   remoteConfig: pick(env.VITE_REMOTE_CONFIG, 'standin') as 'standin' | 'firebase',
+  /** "capacitor" sets orientation, wake lock and system bars through the plugins; "recording" only keeps a list (test build). */
+  device: pick(env.VITE_DEVICE, 'capacitor') as 'capacitor' | 'recording',
   firebase: {
     apiKey: pick(env.VITE_FIREBASE_API_KEY, 'demo-api-key'),
     projectId: pick(env.VITE_FIREBASE_PROJECT_ID, 'demo-korvane'),

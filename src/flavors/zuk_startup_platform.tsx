@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { GRAPHQL_BOX, ZukSBoxStore } from '../services/zuk_s_box_store';
 import { initZukFirebaseApp, zukFirebaseApp } from '../services/zuk_s_firebase_app';
 import type { ZukSRemoteConfig } from '../services/zuk_s_remote_config';
-import { ZukUDeviceCapacitor } from '../utils/zuk_u_device';
+import { setZukDevice, ZukUDeviceCapacitor, ZukUDeviceRecording, type ZukUDevice } from '../utils/zuk_u_device';
 import { ZukSentryCrashClient } from './zuk_crash';
 import { ZUK_IONIC_TEXTS } from './zuk_localization';
 import { zukAppRunner } from './zuk_app_runner';
@@ -14,6 +14,20 @@ import { ZukStartupFailure } from './zuk_startup_failure';
 import { zukSettings } from './zuk_settings';
 
 let root: Root | null = null;
+
+declare global {
+  interface Window {
+    /** The test build's device settings, for journeys to read. */
+    zukDeviceRecording?: ZukUDeviceRecording;
+  }
+}
+
+function chooseDevice(): ZukUDevice {
+  if (zukSettings.device !== 'recording') return setZukDevice(new ZukUDeviceCapacitor());
+  const recording = new ZukUDeviceRecording();
+  window.zukDeviceRecording = recording;
+  return setZukDevice(recording);
+}
 
 function render(node: ReactNode): void {
   const element = document.getElementById('root');
@@ -28,7 +42,7 @@ export function zukStartupPlatform(): ZukStartupPlatform {
     initToolkit() {
       setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md', ...ZUK_IONIC_TEXTS });
     },
-    device: new ZukUDeviceCapacitor(),
+    device: chooseDevice(),
     async initFirebase() {
       await initZukFirebaseApp(zukSettings.firebase);
     },

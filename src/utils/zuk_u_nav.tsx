@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { SarnuDataVideo } from 'sarnu_sdk';
 import { ZukMBar } from '../models/zuk_m_bar';
 import {
@@ -16,9 +16,11 @@ import { ZukPBars } from '../pages/zuk_p_bars';
 import { ZukPEventDetail } from '../pages/zuk_p_event_detail';
 import { ZukPGifts } from '../pages/zuk_p_gifts';
 import { ZukPGiftsDetail } from '../pages/zuk_p_gifts_detail';
-import { ZukPVideosPlayer } from '../pages/zuk_p_videos_player';
 import { ZukWBarDetailSheet } from '../widgets/zuk_w_bar_detail_sheet';
 import { ZukUJson } from './zuk_u_json';
+
+// The player and its SDK part load only when a video is opened.
+const ZukPVideosPlayer = lazy(() => import('../pages/zuk_p_videos_player').then((m) => ({ default: m.ZukPVideosPlayer })));
 
 const reactions: Record<ZukENewsActionType, ZukENewsActionNavReaction> = {
   url: ZukENewsActionNavReaction.openUrl,
@@ -92,7 +94,12 @@ export class ZukUNav {
         if (record instanceof ZukMGift) return <ZukPGiftsDetail gift={record} heroTag={String(record.id)} />;
         break;
       case ZukEPushablePage.videosDetailPage:
-        if (record instanceof SarnuDataVideo) return <ZukPVideosPlayer video={record} />;
+        if (record instanceof SarnuDataVideo)
+          return (
+            <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000000' }} />}>
+              <ZukPVideosPlayer video={record} />
+            </Suspense>
+          );
         break;
       case ZukEPushablePage.videosSectionPage:
         break;
