@@ -25,7 +25,9 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'sarnu_sdk_player', test: sdkPlayerChunk, priority: 2, includeDependenciesRecursively: false },
-            { name: 'sarnu_sdk', test: sdkChunk, priority: 1 },
+            // Only the SDK's own modules: a dependency pulled in here (React, rxjs) would make its
+            // frames look like the SDK's and the crash filter would drop the app's own errors.
+            { name: 'sarnu_sdk', test: sdkChunk, priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },

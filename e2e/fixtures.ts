@@ -26,7 +26,8 @@ function json(body: unknown): RequestInit {
 }
 
 export const test = base.extend<{ standin: StandinControl; consoleErrors: string[] }>({
-  standin: async ({}, use) => {
+  // Automatic: every journey starts from the demo data, whether it drives the stand-ins or not.
+  standin: [async ({}, use) => {
     const url = standinUrl(await e2ePorts());
     await call(`${url}/__standin/reset`, { method: 'POST' });
     await use({
@@ -48,7 +49,7 @@ export const test = base.extend<{ standin: StandinControl; consoleErrors: string
       crashEnvelopes: async () =>
         (await call(`${url}/__crash/envelopes`)) as { items: { header: { type?: string }; payload: unknown }[] }[],
     });
-  },
+  }, { auto: true }],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {

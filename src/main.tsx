@@ -8,11 +8,21 @@ import { ZukApp } from './flavors/zuk_app';
 import { ZukConfig, zukBuildConfigValues } from './flavors/zuk_config';
 import { zukRegisterBrandFont } from './flavors/zuk_fonts';
 import { zukStartupPlatform } from './flavors/zuk_startup_platform';
-import { ZukPMainSkeleton } from './pages/zuk_p_main_skeleton';
+import { lazy, Suspense } from 'react';
+
+// Loaded while the start-up steps run; the app runner renders only after they are done.
+const skeleton = import('./pages/zuk_p_main_skeleton');
+const ZukPMainSkeleton = lazy(() => skeleton.then((m) => ({ default: m.ZukPMainSkeleton })));
 
 export async function main(): Promise<void> {
   zukRegisterBrandFont();
-  const config = new ZukConfig(zukBuildConfigValues(), <ZukApp home={<ZukPMainSkeleton />} />);
+  const config = new ZukConfig(zukBuildConfigValues(), <ZukApp
+      home={
+        <Suspense fallback={<div className="zuk-home" />}>
+          <ZukPMainSkeleton />
+        </Suspense>
+      }
+    />);
   await config.run(zukStartupPlatform());
 }
 

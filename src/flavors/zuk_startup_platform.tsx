@@ -8,7 +8,6 @@ import type { ZukSRemoteConfig } from '../services/zuk_s_remote_config';
 import { setZukDevice, ZukUDeviceCapacitor, ZukUDeviceRecording, type ZukUDevice } from '../utils/zuk_u_device';
 import { ZukSentryCrashClient } from './zuk_crash';
 import { ZUK_IONIC_TEXTS } from './zuk_localization';
-import { zukAppRunner } from './zuk_app_runner';
 import type { ZukStartupPlatform } from './zuk_config';
 import { ZukStartupFailure } from './zuk_startup_failure';
 import { zukSettings } from './zuk_settings';
@@ -38,6 +37,8 @@ function render(node: ReactNode): void {
 
 /** The real platform: Ionic, Capacitor, Firebase, IndexedDB and Sentry. */
 export function zukStartupPlatform(): ZukStartupPlatform {
+  // The services and screens load while the start-up steps run, not before them.
+  const runner = import('./zuk_app_runner');
   return {
     initToolkit() {
       setupIonicReact({ mode: Capacitor.getPlatform() === 'ios' ? 'ios' : 'md', ...ZUK_IONIC_TEXTS });
@@ -59,7 +60,8 @@ export function zukStartupPlatform(): ZukStartupPlatform {
     },
     crash: new ZukSentryCrashClient(),
     crashDsn: zukSettings.sentryDsn,
-    appRunner(config) {
+    async appRunner(config) {
+      const { zukAppRunner } = await runner;
       zukAppRunner(config, render);
     },
     showStartupFailure() {

@@ -24,7 +24,6 @@ import { useBloc, useBlocListener } from '../other/zuk_o_bloc_react';
 import { ZukONavigator, useZukRootNavigator } from '../other/zuk_o_navigator';
 import { ZUK_ROOT_ROUTE, ZukONavigatorStore } from '../other/zuk_o_navigator_store';
 import { ZukULoading, zukRootOf, type ZukUNavigatorContext } from '../utils/zuk_u_loading';
-import { ZukUPushHandler } from '../utils/zuk_u_push_handler';
 import { ZukURoute, zukUOpenableUrl } from '../utils/zuk_u_route';
 import { ZukUToast } from '../utils/zuk_u_toast';
 import { ZukWCustomNavBar, zukWNavBarItem } from '../widgets/zuk_w_custom_nav_bar';
@@ -111,7 +110,11 @@ async function startPush(
   context: ZukUNavigatorContext,
   showUpdateScreen: () => void,
 ): Promise<void> {
-  const { push, localNotifications } = await platform.createPush();
+  // Push handling runs after the first frame; its code is not needed before.
+  const [{ push, localNotifications }, { ZukUPushHandler }] = await Promise.all([
+    platform.createPush(),
+    import('../utils/zuk_u_push_handler'),
+  ]);
   const handler = new ZukUPushHandler({
     push,
     createLocalNotifications: platform.isAndroid ? localNotifications : null,

@@ -3,7 +3,6 @@ import { Preferences } from '@capacitor/preferences';
 import { zukSettings } from '../flavors/zuk_settings';
 import { zukHasFirebaseUser } from '../services/zuk_s_firebase_auth';
 import type { ZukRemoteMessage, ZukSLocalNotifications, ZukSPush } from '../services/zuk_s_push';
-import { ZukSPushStandin } from '../services/zuk_s_push_standin';
 import { zukIsUpdateNeeded } from '../utils/zuk_u_update_gate';
 
 /** What the main skeleton takes from the platform; tests hand in fakes. */
@@ -45,7 +44,10 @@ export function zukSkeletonPlatform(): ZukPMainSkeletonPlatform {
           localNotifications: platform === 'android' ? () => new ZukSLocalNotificationsCapacitor() : null,
         };
       }
-      if (zukSettings.push === 'standin') return { push: new ZukSPushStandin(zukSettings.standinUrl), localNotifications: null };
+      if (zukSettings.push === 'standin') {
+        const { ZukSPushStandin } = await import('../services/zuk_s_push_standin');
+        return { push: new ZukSPushStandin(zukSettings.standinUrl), localNotifications: null };
+      }
       return { push: silentPush, localNotifications: null };
     },
     hasSignedInUser: () => zukHasFirebaseUser(),
