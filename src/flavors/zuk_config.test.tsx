@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZukOBlocBase } from '../other/zuk_o_bloc';
 import { ZukOBlocLogger } from '../other/zuk_o_bloc_logger';
 import {
@@ -140,6 +140,11 @@ function fakePlatform(fail: Partial<Record<'box' | 'createRemote' | 'fetch' | 'c
 
 describe('ZukConfig.run', () => {
   const observer = ZukOBlocBase.observer;
+  beforeEach(() => {
+    // The failure paths print on purpose; keep the test output readable.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
   afterEach(() => {
     ZukOBlocBase.observer = observer;
     ZukOLogger.level = 'nothing';
