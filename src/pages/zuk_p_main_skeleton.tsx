@@ -193,7 +193,7 @@ function carryOut(state: NavState, context: { readonly root: ZukONavigatorStore 
   if (state instanceof ChangeMainPageRequested) {
     if (state.page === ZukEMainPage.videosPage) {
       // The TV item leaves the selected tab and its pages as they are.
-      void openOutside(zukSettings.videoServiceUrl).catch(() => undefined);
+      void ZukURoute.launchOutside(zukSettings.videoServiceUrl).catch(() => undefined);
       return;
     }
     blurFocus();
@@ -216,16 +216,6 @@ function carryOut(state: NavState, context: { readonly root: ZukONavigatorStore 
   }
 }
 
-/** Opens an address outside when the platform can; false when it cannot. */
-async function openOutside(address: string): Promise<boolean> {
-  const url = zukUOpenableUrl(address);
-  if (url === null) return false;
-  const can = await ZukURoute.launcher.canLaunch(url).catch(() => false);
-  if (!can) return false;
-  await ZukURoute.launcher.launch(url);
-  return true;
-}
-
 function inAppPage(root: ZukONavigatorStore, url: string): void {
   const page: ReactElement = <ZukPExternalWebview url={url} title="" />;
   void root.push({ kind: 'page', transition: 'none', build: () => page });
@@ -245,6 +235,6 @@ async function openAddress(root: ZukONavigatorStore, address: string, inApp: boo
     inAppPage(root, url);
     return;
   }
-  const opened = await openOutside(url).catch(() => false);
+  const opened = await ZukURoute.launchOutside(url).catch(() => false);
   if (!opened) inAppPage(root, url);
 }

@@ -46,14 +46,24 @@ export class ZukURoute {
    * fails) is left alone. A failing opener fails the returned future.
    */
   static async openUrl(address: string): Promise<void> {
-    const url = zukUOpenableUrl(address);
-    if (url === null) {
+    if (zukUOpenableUrl(address) === null) {
       void ZukUToast.errorBar(new ZukLocalizationCs().linkCannotBeOpened);
       return;
     }
+    await ZukURoute.launchOutside(address);
+  }
+
+  /**
+   * Hands `address` to the platform's opener; false when it is not an address the app may
+   * open or the platform cannot open it (or its check fails). A failing opener fails the future.
+   */
+  static async launchOutside(address: string): Promise<boolean> {
+    const url = zukUOpenableUrl(address);
+    if (url === null) return false;
     const can = await ZukURoute.launcher.canLaunch(url).catch(() => false);
-    if (!can) return;
+    if (!can) return false;
     await ZukURoute.launcher.launch(url);
+    return true;
   }
 
   /** A page that slides in from below over what stays painted beneath it. */

@@ -2,13 +2,18 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ZukLogger } from '../flavors/zuk_logger';
 import { zukSettings } from '../flavors/zuk_settings';
+import { zukMParseInt } from '../models/zuk_m_json_read';
 import { zukRemoteConfig, type ZukSRemoteConfig } from '../services/zuk_s_remote_config';
 
 /** A build number that is not a whole decimal number counts as this (never blocked in practice). */
 export const UNPARSEABLE_BUILD_NUMBER = 1_000_000;
 
 export function parseBuildNumber(text: string): number {
-  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : UNPARSEABLE_BUILD_NUMBER;
+  try {
+    return zukMParseInt(text.trim());
+  } catch {
+    return UNPARSEABLE_BUILD_NUMBER;
+  }
 }
 
 /** The installed build: the platform's on devices, the build setting on the web. */
