@@ -2,8 +2,10 @@ import type { ZukMBar } from '../models/zuk_m_bar';
 import { ZukENewsActionNavReaction, ZukEPushablePage } from '../models/zuk_m_enums';
 import type { ZukMEvent } from '../models/zuk_m_event';
 import type { ZukMGift } from '../models/zuk_m_gift';
+import { zukMParseInt } from '../models/zuk_m_json_read';
 import type { ZukMNewsAction } from '../models/zuk_m_news_action';
 import { ZukOBloc, type ZukOEmitter } from '../other/zuk_o_bloc';
+import { zukOWithin } from '../other/zuk_o_timeout';
 import { ZukUNav } from '../utils/zuk_u_nav';
 import { ChangeMainPage, HandleNewsAction, PushPage, PushZukPClubDetail, type NavEvent } from './zuk_b_nav_event';
 import {
@@ -30,23 +32,6 @@ export interface ZukNavRepository {
 
 /** How long a news action may wait for its target before it gives up. */
 export const NAV_TARGET_TIMEOUT_MS = 15_000;
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(new Error(`The news action's target did not load within ${String(ms)} ms`));
-    }, ms);
-    work.then(resolve, reject).finally(() => {
-      clearTimeout(timer);
-    });
-  });
-}
-
-// Like a strict integer parse: digits with an optional sign, nothing else.
-function decimal(text: string): number {
-  if (!/^[+-]?\d+$/.test(text)) throw new Error(`Invalid event id: ${text}`);
-  return Number.parseInt(text, 10);
-}
 
 function required<T>(value: T | null, what: string): T {
   if (value === null) throw new Error(`The news action has no ${what}`);
@@ -117,7 +102,11 @@ export class NavBloc extends ZukOBloc<NavEvent, NavState> {
     try {
       const kind = ZukUNav.getPushablePageFromNewsAction(event.action.type);
       emit(new PushPageLoading());
-      const record = await withTimeout(this.loadTarget(kind, event.action), this.targetTimeoutMs);
+      const record = await zukOWithin(
+        this.loadTarget(kind, event.action),
+        this.targetTimeoutMs,
+        () => new Error(`The news action's target did not load within ${String(this.targetTimeoutMs)} ms`),
+      );
       page = ZukUNav.getPushablePageWidget(kind, record);
     } catch {
       // The fan sees the error toast; the cause does not matter to them.
@@ -132,7 +121,7 @@ export class NavBloc extends ZukOBloc<NavEvent, NavState> {
   private loadTarget(kind: ZukEPushablePage, action: ZukMNewsAction): Promise<unknown> {
     switch (kind) {
       case ZukEPushablePage.eventsDetailPage:
-        return Promise.resolve().then(() => this.repository.getEvent(decimal(action.eventId ?? '0')));
+        return Promise.resolve().then(() => this.repository.getEvent(zukMParseInt(action.eventId ?? '0')));
       case ZukEPushablePage.barsDetailPage:
         return Promise.resolve().then(() => this.repository.getBar(required(action.barId, 'bar id')));
       case ZukEPushablePage.giftsDetailPage:

@@ -8,6 +8,7 @@ import type { ZukMUserInputUpdate } from '../models/zuk_m_user_input_update';
 import type { ZukSFirebase, ZukSFirebaseUser } from '../services/zuk_s_firebase';
 import { zukSFirebaseSocial, type ZukSFirebaseSocial } from '../services/zuk_s_firebase_social';
 import type { ZukSGraphql } from '../services/zuk_s_graphql';
+import { zukOWithin } from '../other/zuk_o_timeout';
 import type { ZukSSarnu } from '../services/zuk_s_sarnu';
 import { ZukOSingleListenerChannel } from '../other/zuk_o_single_listener';
 import { zukRAuthSocialSignIn } from './zuk_r_auth_social';
@@ -74,11 +75,7 @@ function claimedId(claims: Readonly<Record<string, unknown>>): number {
 }
 
 function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => { reject(new Error(`${what} did not answer within ${String(ms)} ms`)); }, ms);
-  });
-  return Promise.race([promise, timeout]).finally(() => { clearTimeout(timer); });
+  return zukOWithin(promise, ms, () => new Error(`${what} did not answer within ${String(ms)} ms`));
 }
 
 function print(message: string, error: unknown): void {

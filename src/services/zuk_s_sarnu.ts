@@ -1,3 +1,4 @@
+import { zukOWithin } from '../other/zuk_o_timeout';
 import {
   initSarnu,
   type Sarnu,
@@ -36,22 +37,12 @@ export interface ZukSSarnuOptions {
   limits?: Partial<ZukSSarnuLimits>;
 }
 
+// Callers tell failures apart by their error type, so a rejection that is no error becomes one.
 function timeoutAfter<T>(promise: Promise<T>, ms: number, error: () => Error): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      reject(error());
-    }, ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (failure: unknown) => {
-        clearTimeout(timer);
-        reject(failure instanceof Error ? failure : new Error(String(failure)));
-      },
-    );
+  const asError = promise.catch((failure: unknown) => {
+    throw failure instanceof Error ? failure : new Error(String(failure));
   });
+  return zukOWithin(asError, ms, error);
 }
 
 /**
