@@ -3,6 +3,7 @@ import { ZukBApiOptionsCubit } from '../blocs/zuk_b_api_options_cubit';
 import { ZukBAuth } from '../blocs/zuk_b_auth';
 import { NavBloc, type ZukNavRepository } from '../blocs/zuk_b_nav';
 import { blocProvider, ZukOBlocProviders, ZukOBlocRegistry, type ZukOBlocProvider } from '../other/zuk_o_bloc_react';
+import { ZukORepositoriesProvider } from '../other/zuk_o_repositories';
 import { ZukRAuth } from '../repositories/zuk_r_auth';
 import { ZukRMain } from '../repositories/zuk_r_main';
 import { GRAPHQL_BOX, ZukSBoxStore } from '../services/zuk_s_box_store';
@@ -66,9 +67,13 @@ export function zukAppRunner(config: ZukConfig, render: (root: ReactNode) => voi
   const sarnu = new ZukSSarnu(config.appSecret);
   const main = new ZukRMain(graphql, stripe, sarnu, wp);
   // After the main repository: account changes drop its account-bound cache entries.
-  new ZukRAuth(firebase, graphql, sarnu);
+  const auth = new ZukRAuth(firebase, graphql, sarnu);
   const registry = new ZukOBlocRegistry(zukBlocProviders({ main }));
-  const root = config.withChild(<ZukOBlocProviders registry={registry}>{config.child}</ZukOBlocProviders>);
+  const root = config.withChild(
+    <ZukORepositoriesProvider value={{ main, auth }}>
+      <ZukOBlocProviders registry={registry}>{config.child}</ZukOBlocProviders>
+    </ZukORepositoriesProvider>,
+  );
   render(<ZukConfigNode config={root} />);
   return registry;
 }

@@ -9,6 +9,7 @@ import { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
 import { ZukOBlocProviders, ZukOBlocRegistry, blocProvider } from '../other/zuk_o_bloc_react';
 import { ZukONavigator } from '../other/zuk_o_navigator';
 import { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
+import { ZukORepositoriesProvider } from '../other/zuk_o_repositories';
 import { ZukRMain, type ZukRMainGraphql, type ZukRMainSarnu, type ZukRMainStripe } from '../repositories/zuk_r_main';
 import type { ZukSWp } from '../services/zuk_s_wp';
 import { ZukPEventDetail } from './zuk_p_event_detail';
@@ -47,9 +48,11 @@ function renderTab({ strict = false } = {}) {
   const root = new ZukONavigatorStore(() => <ZukPEventsList />, 'root');
   const tree = (
     <ZukLocalizationProvider>
-      <ZukOBlocProviders registry={registry}>
-        <ZukONavigator store={root} />
-      </ZukOBlocProviders>
+      <ZukORepositoriesProvider value={{ main: ZukRMain.instance }}>
+        <ZukOBlocProviders registry={registry}>
+          <ZukONavigator store={root} />
+        </ZukOBlocProviders>
+      </ZukORepositoriesProvider>
     </ZukLocalizationProvider>
   );
   const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);

@@ -8,7 +8,7 @@ import type { ZukMEvent } from '../models/zuk_m_event';
 import type { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
 import { useBloc } from '../other/zuk_o_bloc_react';
 import { useZukNavigatorScope } from '../other/zuk_o_navigator';
-import { ZukRMain } from '../repositories/zuk_r_main';
+import { useZukMain } from '../other/zuk_o_repositories';
 import { ZukUApiListRefresh, useZukApiList, useZukApiListView, zukUPageRule, type ZukUApiList } from '../utils/zuk_u_api_list';
 import { ZukWApiListRefresher, ZukWApiListTail } from '../widgets/zuk_w_api_list_tail';
 import { ZukWEventPastItem } from '../widgets/zuk_w_event_past_item';
@@ -23,9 +23,10 @@ type EventList = ZukUApiList<ZukMEvent, number | null, ZukMPaginationResponse<Zu
 const REPORT_TEXT = 'Events list fetching error';
 
 function useEventList(upcoming: boolean, refresh: ZukUApiListRefresh): EventList {
+  const main = useZukMain();
   return useZukApiList({
     rule: zukUPageRule<ZukMEvent>(),
-    fetch: (page, clearCache) => ZukRMain.instance.getEvents(clearCache, upcoming, page ?? 1),
+    fetch: (page, clearCache) => main.getEvents(clearCache, upcoming, page ?? 1),
     reportText: REPORT_TEXT,
     refresh,
   });
@@ -35,6 +36,7 @@ function useEventList(upcoming: boolean, refresh: ZukUApiListRefresh): EventList
 export function ZukPEventsList() {
   const loc = useZukLocalization();
   const navBloc = useBloc(NavBloc);
+  const main = useZukMain();
   const scope = useZukNavigatorScope();
   const [scroll] = useState(() => new ZukWScrollController());
   const [refresh] = useState(() => new ZukUApiListRefresh());
@@ -52,7 +54,7 @@ export function ZukPEventsList() {
           refresh={refresh}
           alsoClear={() => {
             // Event detail pages read their fight cards afresh after a pull.
-            ZukRMain.instance.cache.fightCardsByEvent.clear();
+            main.cache.fightCardsByEvent.clear();
           }}
         />
         <div className="zuk-p-events-body">

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SarnuDataVideo, Logger } from 'sarnu_sdk';
 import type { SarnuPlayerHost } from 'sarnu_sdk/player';
+import { ZukORepositoriesProvider } from '../other/zuk_o_repositories';
+import { ZukRMain } from '../repositories/zuk_r_main';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZukLocalizationProvider } from '../flavors/zuk_localization';
 import { ZukONavigator } from '../other/zuk_o_navigator';
@@ -39,7 +41,9 @@ function openPlayer(device: ZukUDeviceRecording, sarnu: SarnuPlayerHost | null =
   const root = new ZukONavigatorStore(() => <p>home</p>);
   render(
     <ZukLocalizationProvider>
-      <ZukONavigator store={root} />
+      <ZukORepositoriesProvider value={{ main: Object.create(ZukRMain.prototype) as ZukRMain }}>
+        <ZukONavigator store={root} />
+      </ZukORepositoriesProvider>
     </ZukLocalizationProvider>,
   );
   act(() => {

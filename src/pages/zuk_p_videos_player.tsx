@@ -5,7 +5,7 @@ import type { SarnuDataVideo } from 'sarnu_sdk';
 import { SarnuPlayer, SarnuPlayerLayoutTopLeft, type SarnuPlayerHost, type SarnuPlayerLayout } from 'sarnu_sdk/player';
 import { ZukLogger } from '../flavors/zuk_logger';
 import { useZukNavigator, useZukRoute } from '../other/zuk_o_navigator';
-import { ZukRMain } from '../repositories/zuk_r_main';
+import { useZukMain } from '../other/zuk_o_repositories';
 import { zukDevice, type ZukUDevice } from '../utils/zuk_u_device';
 import './zuk_p_videos_player.css';
 
@@ -16,13 +16,6 @@ export interface ZukPVideosPlayerProps {
   readonly sarnu?: () => SarnuPlayerHost | null;
 }
 
-function startedSarnu(): SarnuPlayerHost | null {
-  try {
-    return ZukRMain.instance.video.sarnu;
-  } catch {
-    return null;
-  }
-}
 
 /** Runs each step after the one before; a step that fails does not keep the next from running. */
 async function inOrder(steps: (() => Promise<void>)[]): Promise<void> {
@@ -39,12 +32,20 @@ async function inOrder(steps: (() => Promise<void>)[]): Promise<void> {
 const backPriority = 100;
 
 /** Plays one video full screen; the only page that may turn to landscape. */
-export function ZukPVideosPlayer({ video, device = zukDevice(), sarnu: sarnuOf = startedSarnu }: ZukPVideosPlayerProps) {
+export function ZukPVideosPlayer({ video, device = zukDevice(), sarnu: sarnuOf }: ZukPVideosPlayerProps) {
+  const main = useZukMain();
   const navigator = useZukNavigator();
   const route = useZukRoute();
   const isCurrent = route?.isCurrent ?? true;
   // The facade is taken once, when the page opens.
-  const [sarnu] = useState<SarnuPlayerHost | null>(sarnuOf);
+  const [sarnu] = useState<SarnuPlayerHost | null>(() => {
+    if (sarnuOf) return sarnuOf();
+    try {
+      return main.video.sarnu;
+    } catch {
+      return null;
+    }
+  });
 
   useEffect(() => {
     const entry = inOrder([
