@@ -4,6 +4,7 @@ import { graphqlModule } from './graphql/graphql';
 import type { StandinModule } from './http';
 import { paymentsModule } from './payments/payments';
 import { StandinPaymentsStore } from './payments/store';
+import { mapModule } from './map/module';
 import { pushModule } from './push';
 import { remoteConfigModule } from './remote_config';
 
@@ -17,5 +18,6 @@ export function standinModules(): StandinModule[] {
     contentModule(),
     paymentsModule(payments),
     graphqlModule({ payments }),
+    mapModule(),
   ];
 }

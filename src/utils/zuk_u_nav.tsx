@@ -12,15 +12,17 @@ import { ZukMGift } from '../models/zuk_m_gift';
 import type { ZukMNewsAction } from '../models/zuk_m_news_action';
 import { ZukMPushNotification } from '../models/zuk_m_push_notification';
 import type { ZukRemoteMessage } from '../services/zuk_s_push';
-import { ZukPBars } from '../pages/zuk_p_bars';
 import { ZukPEventDetail } from '../pages/zuk_p_event_detail';
 import { ZukPGifts } from '../pages/zuk_p_gifts';
 import { ZukPGiftsDetail } from '../pages/zuk_p_gifts_detail';
-import { ZukWBarDetailSheet } from '../widgets/zuk_w_bar_detail_sheet';
 import { ZukUJson } from './zuk_u_json';
 
 // The player and its SDK part load only when a video is opened.
 const ZukPVideosPlayer = lazy(() => import('../pages/zuk_p_videos_player').then((m) => ({ default: m.ZukPVideosPlayer })));
+// The bars list and a bar's page load when first opened.
+const ZukPBars = lazy(() => import('../pages/zuk_p_bars').then((m) => ({ default: m.ZukPBars })));
+const ZukWBarDetailSheet = lazy(() => import('../widgets/zuk_w_bar_detail_sheet').then((m) => ({ default: m.ZukWBarDetailSheet })));
+const pagePending = <div style={{ position: 'absolute', inset: 0, background: '#161616' }} />;
 
 const reactions: Record<ZukENewsActionType, ZukENewsActionNavReaction> = {
   url: ZukENewsActionNavReaction.openUrl,
@@ -84,9 +86,18 @@ export class ZukUNav {
         if (record instanceof ZukMEvent) return <ZukPEventDetail event={record} />;
         break;
       case ZukEPushablePage.barsPage:
-        return <ZukPBars />;
+        return (
+          <Suspense fallback={pagePending}>
+            <ZukPBars />
+          </Suspense>
+        );
       case ZukEPushablePage.barsDetailPage:
-        if (record instanceof ZukMBar) return <ZukWBarDetailSheet bar={record} />;
+        if (record instanceof ZukMBar)
+          return (
+            <Suspense fallback={pagePending}>
+              <ZukWBarDetailSheet bar={record} />
+            </Suspense>
+          );
         break;
       case ZukEPushablePage.giftsPage:
         return <ZukPGifts />;
