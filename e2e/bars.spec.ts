@@ -27,8 +27,11 @@ async function swipeUp(page: Page, from: Locator, distance = 450): Promise<void>
   const x = box.x + box.width / 2;
   const y = Math.min(box.y + box.height / 2, 780);
   const cdp = await page.context().newCDPSession(page);
-  // The browser's own touch gesture: finger down on the tile, a drag up, finger up.
-  await cdp.send('Input.synthesizeScrollGesture', { x, y, yDistance: -distance, gestureSourceType: 'touch', speed: 1200 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 15; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * i) / 15 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
@@ -65,7 +68,7 @@ test.describe('with the location granted in Prague', () => {
     const sheet = detail(page);
     await expect(sheet.getByRole('heading', { name: 'Adresa' })).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Otevřít mapu' })).toBeVisible();
-    await expect(sheet.getByText('Telefon')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /^Telefon \+420 / })).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Rezervovat stůl telefonicky' })).toBeVisible();
     await expect(sheet.getByText('V baru můžete sledovat živé přenosy Korvaneu')).toBeVisible();
     await page.screenshot({ path: 'test-results/bars-detail.png' });
@@ -79,15 +82,19 @@ test.describe('with the location granted in Prague', () => {
     await expect(mapScreen(page).locator('[data-bar-id="946"], [data-bar-id="947"]')).toHaveCount(0);
     await expect(page.getByTestId('zuk-map-me')).toBeVisible();
     await expect(page.getByTestId('zuk-map-busy')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/bars-map.png' });
     const me = await page.getByTestId('zuk-map-me').boundingBox();
     expect(Math.abs((me?.x ?? 0) + (me?.width ?? 0) / 2 - 195)).toBeLessThan(4);
     expect(Math.abs((me?.y ?? 0) + (me?.height ?? 0) / 2 - 422)).toBeLessThan(4);
     await expect(mapScreen(page).locator('canvas')).toBeVisible();
-    await page.screenshot({ path: 'test-results/bars-map.png' });
     expect(await standin.requests('/bars/locations')).toHaveLength(1);
 
-    // A marker opens its bar over the map.
-    await mapScreen(page).locator('[data-bar-id="901"]').click();
+    // The wheel over the fan zooms in until the Prague markers stand apart; a marker opens its bar.
+    await page.mouse.move(195, 422);
+    for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, -400);
+    await expect(async () => {
+      await mapScreen(page).locator('[data-bar-id="901"]').click({ timeout: 1000 });
+    }).toPass();
     await expect(detail(page).getByRole('heading', { name: 'Sportbar Gong', level: 2 })).toBeVisible();
     await detail(page).getByRole('button', { name: 'Zrušit' }).click();
     await expect(detail(page)).toHaveCount(0);

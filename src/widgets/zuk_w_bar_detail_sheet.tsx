@@ -16,6 +16,9 @@ import { ZukWImage } from './zuk_w_image';
 import { ZukWDivider } from './zuk_w_tiles';
 import './zuk_w_bar_detail_sheet.css';
 
+/** The sheet's one stop: the modal stands this far up, and its lower rest lies off screen. */
+const SHEET_STOP = 0.94;
+
 export const ZUK_W_BAR_NOTE = 'V baru můžete sledovat živé přenosy Korvaneu';
 
 /** Opens the bar's position in the web map; fails with "Could not open the map.". */
@@ -103,14 +106,14 @@ export function ZukWBarDetailSheet({ bar }: { bar: ZukMBar }) {
   const facebook = bar.facebookUrl;
   const instagram = bar.instagramUrl;
   return (
-    <div className="zuk-w-bar-detail" data-screen="ZukWBarDetailSheet">
+    <div className={`zuk-w-bar-detail${scope?.route.kind === 'sheet' ? ' zuk-w-bar-detail-in-sheet' : ''}`} data-screen="ZukWBarDetailSheet">
       <ZukWAppBar
         title={bar.name}
         backgroundColor="#262626"
         leadingWidth={84}
         height={52}
         leading={
-          <button type="button" className="zuk-w-text-button" style={{ ...ZukTheme.regularBody, padding: '8px 12px' }} onClick={close}>
+          <button type="button" className="zuk-w-text-button" style={{ ...ZukTheme.regularBody, color: 'var(--zuk-primary)', padding: '8px 12px' }} onClick={close}>
             {loc.cancel}
           </button>
         }
@@ -130,7 +133,7 @@ export function ZukWBarDetailSheet({ bar }: { bar: ZukMBar }) {
           title={loc.address}
           padding={{ left: 16, right: 8, top: 16 }}
           trailing={
-            <button type="button" className="zuk-w-text-button" style={{ ...ZukTheme.regularBody, padding: '8px' }} onClick={() => { openMap(bar); }}>
+            <button type="button" className="zuk-w-text-button" style={{ ...ZukTheme.regularBody, color: 'var(--zuk-primary)', padding: '8px' }} onClick={() => { openMap(bar); }}>
               Otevřít mapu
             </button>
           }
@@ -168,7 +171,7 @@ ZukWBarDetailSheet.show = function show(context: { readonly root: ZukONavigatorS
   return context.root.push({
     name: 'barDetail',
     kind: 'sheet',
-    sheet: { breakpoints: [0.94], transparent: true },
+    sheet: { breakpoints: [SHEET_STOP], transparent: true },
     build: () => <ZukWBarDetailSheet bar={bar} />,
   });
 };

@@ -151,5 +151,10 @@ export function ZukWMapView({ initialCamera, markers, icon, onCreated, onMarkerT
     };
   }, [created, markers, icon]);
 
-  return <div ref={container} className="zuk-w-map-view" data-testid="zuk-map-view" />;
+  // MapLibre makes its container relative: the box that fills the screen lies around it.
+  return (
+    <div className="zuk-w-map-view" data-testid="zuk-map-view">
+      <div ref={container} className="zuk-w-map-canvas" />
+    </div>
+  );
 }
