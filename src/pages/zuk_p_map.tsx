@@ -32,7 +32,7 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
 
 /** Latitude clamped to ±90 and longitude wrapped into −180…180, as map positions are. */
 function normalised(lat: number, lng: number): { lat: number; lng: number } {
-  const wrapped = ((((lng + 180) % 360) + 360) % 360) - 180;
+  const wrapped = lng >= -180 && lng <= 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
   return { lat: Math.min(90, Math.max(-90, lat)), lng: wrapped };
 }
 
@@ -55,11 +55,20 @@ const loadIcon = () => zukWLoadMapIcon(MARKER_ASSET, MARKER_PIXEL_RATIO);
 export function ZukPMap({ mapView: MapView = ZukWMapView, loadMarkerIcon = loadIcon }: ZukPMapProps) {
   const main = useZukMain();
   const scope = useZukNavigatorScope();
-  const route = useZukRoute();
+  const scopeOfRoute = useZukRoute();
+  const route = scopeOfRoute?.route ?? null;
+  const routeNavigator = scopeOfRoute?.navigator ?? null;
   const [loadingCount, setLoadingCount] = useState(0);
   const [markers, setMarkers] = useState<{ list: readonly ZukWMapMarker[]; icon: ZukWMapIcon | null }>({ list: [], icon: null });
-  const live = useRef(false);
+  // The map view may report itself created before this screen's own effects have run.
+  const mounted = useRef(true);
   const mapCtrl = useRef<ZukWMapController | null>(null);
+  // Closed: out of the tree, or off its navigator while its exit still plays.
+  const live = {
+    get current(): boolean {
+      return mounted.current && (route === null || routeNavigator === null || routeNavigator.routes.includes(route));
+    },
+  };
 
   // A closed screen changes nothing, shows nothing and opens nothing.
   const busy = (delta: 1 | -1) => {
@@ -96,10 +105,11 @@ export function ZukPMap({ mapView: MapView = ZukWMapView, loadMarkerIcon = loadI
   };
 
   useEffect(() => {
-    live.current = true;
+    mounted.current = true;
     let alive = true;
+    const shown = () => mounted.current && (route === null || routeNavigator === null || routeNavigator.routes.includes(route));
     const count = (delta: 1 | -1) => {
-      if (live.current) setLoadingCount((c) => c + delta);
+      if (shown()) setLoadingCount((c) => c + delta);
     };
     const loadMarkers = async () => {
       count(1);
@@ -107,7 +117,7 @@ export function ZukPMap({ mapView: MapView = ZukWMapView, loadMarkerIcon = loadI
         const locations = await main.getBarLocations();
         const icon = await loadMarkerIcon();
         // Marker results of a closed screen are dropped.
-        if (alive) setMarkers({ list: zukPMapMarkers(locations), icon });
+        if (alive && shown()) setMarkers({ list: zukPMapMarkers(locations), icon });
       } catch (error) {
         ZukReporter.report('Error fetching bars locations:', error, stackOf(error));
       }
@@ -116,12 +126,12 @@ export function ZukPMap({ mapView: MapView = ZukWMapView, loadMarkerIcon = loadI
     void loadMarkers();
     return () => {
       alive = false;
-      live.current = false;
+      mounted.current = false;
     };
-  }, [main, loadMarkerIcon]);
+  }, [main, loadMarkerIcon, route, routeNavigator]);
 
   const close = () => {
-    if (route) route.navigator.remove(route.route);
+    if (route && routeNavigator) routeNavigator.remove(route);
   };
 
   return (

@@ -99,7 +99,7 @@ describe('availability and the position', () => {
 });
 
 describe('requestLocation', () => {
-  function renderRoot() {
+  function mountRoot() {
     const root = new ZukONavigatorStore(() => <p>Bary</p>, 'root');
     render(
       <ZukLocalizationProvider>
@@ -139,7 +139,7 @@ describe('requestLocation', () => {
   ])('%s: %s after 500 ms under the overlay, removed once', async (_name, device, expected, calls) => {
     vi.useFakeTimers();
     Object.assign(fake, device);
-    const root = renderRoot();
+    const root = mountRoot();
     const stop = vi.spyOn(ZukULoading, 'stopLoading');
     const { done, result } = await run(root);
     await act(async () => {
@@ -164,7 +164,7 @@ describe('requestLocation', () => {
   ])('denied for ever: the alert over the overlay, closed by %s, gives false', async (_name, close) => {
     vi.useFakeTimers();
     fake.status = 'deniedForever';
-    const root = renderRoot();
+    const root = mountRoot();
     const { done, result } = await run(root);
     const alert = screen.getByRole('alertdialog');
     expect(alert).toHaveTextContent('Přístup k lokalitě zakázán');
@@ -173,7 +173,7 @@ describe('requestLocation', () => {
     );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Zavřít', 'Povolit']);
     // The alert is drawn above the overlay, so its buttons can be reached.
-    const layers = [...document.querySelectorAll<HTMLElement>('.zuk-route-dialog, .zuk-route-loading')];
+    const layers = screen.getAllByRole('dialog');
     expect(layers.map((l) => [l.classList.contains('zuk-route-loading') ? 'overlay' : 'alert', Number(l.style.zIndex) > 29000])).toEqual([
       ['overlay', false],
       ['alert', true],
@@ -193,11 +193,11 @@ describe('requestLocation', () => {
   it('"Povolit" waits for the settings opener, then closes and gives false without a new check', async () => {
     vi.useFakeTimers();
     fake.status = 'deniedForever';
-    let back = () => undefined as void;
+    let back: () => void = () => undefined;
     fake.settingsGate = new Promise<void>((r) => {
       back = r;
     });
-    const root = renderRoot();
+    const root = mountRoot();
     const { done, result } = await run(root);
     fireEvent.click(screen.getByRole('button', { name: 'Povolit' }));
     await act(async () => {

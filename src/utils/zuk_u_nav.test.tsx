@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ZukMBar } from '../models/zuk_m_bar';
 import { ZukENewsActionType, ZukEPushablePage } from '../models/zuk_m_enums';
 import { ZukMEvent } from '../models/zuk_m_event';
-import { ZukPBars } from '../pages/zuk_p_bars';
+import type { ZukRMain } from '../repositories/zuk_r_main';
+import { zukRenderScreen } from '../test/zuk_render_screen';
 import { ZukUNav } from './zuk_u_nav';
 
 const event = ZukMEvent.fromJson({ id: 7, date: '2027-03-01T19:00:00Z' });
@@ -27,7 +28,15 @@ describe('ZukUNav', () => {
     expect(call).toThrow(message);
   });
 
-  it('builds the bars list without a record', () => {
-    expect(ZukUNav.getPushablePageWidget(ZukEPushablePage.barsPage, null).type).toBe(ZukPBars);
+  it.each([
+    ['the bars list without a record', ZukEPushablePage.barsPage, null, 'ZukPBars'],
+    ['a bar as a page', ZukEPushablePage.barsDetailPage, bar, 'ZukWBarDetailSheet'],
+  ])('builds %s, its code loaded when first drawn', async (_name, kind, record, name) => {
+    const page = ZukUNav.getPushablePageWidget(kind, record);
+    const main = { getBars: () => new Promise(() => undefined) } as unknown as ZukRMain;
+    zukRenderScreen(page, { repositories: { main } });
+    await vi.waitFor(() => {
+      expect(document.querySelector(`[data-screen="${name}"]`)).not.toBeNull();
+    });
   });
 });

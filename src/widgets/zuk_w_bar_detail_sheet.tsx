@@ -7,7 +7,7 @@ import { ZukReporter } from '../flavors/zuk_reporter';
 import { ZukTheme } from '../flavors/zuk_theme';
 import type { ZukMBar } from '../models/zuk_m_bar';
 import { useZukRoute } from '../other/zuk_o_navigator';
-import type { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
+import { zukRootOf, type ZukUNavigatorContext } from '../utils/zuk_u_loading';
 import { ZUK_U_MAP_LINK_ERROR, zukUMapLink } from '../utils/zuk_u_map_link';
 import { ZukURoute } from '../utils/zuk_u_route';
 import { ZukWFilledButton, ZukWSecondaryButton } from './zuk_w_buttons';
@@ -78,10 +78,10 @@ function AddressRow({ bar }: { bar: ZukMBar }) {
   const onlyShort = bar.locationName === null && bar.locationAddress === null;
   return (
     <div className="zuk-w-bar-detail-address">
-      <div className="zuk-w-bar-detail-map">
+      <div className="zuk-w-bar-detail-map" data-testid="zuk-bar-map">
         <ZukWImage url={bar.locationMap} fit="cover" alt="" />
       </div>
-      <div className="zuk-w-bar-detail-lines">
+      <div className="zuk-w-bar-detail-lines" data-testid="zuk-bar-address">
         {onlyShort && <span style={ZukTheme.boldBody}>{bar.locationShort}</span>}
         {bar.locationName !== null && <span style={ZukTheme.boldBody}>{bar.locationName}</span>}
         {bar.locationAddress !== null && (
@@ -140,7 +140,9 @@ export function ZukWBarDetailSheet({ bar }: { bar: ZukMBar }) {
         />
         <AddressRow bar={bar} />
         <ZukWSectionHeader title="Kontakt" padding={{ left: 16, right: 16, top: 16 }} />
-        <div className="zuk-w-bar-detail-contacts">{contactTiles(bar)}</div>
+        <div className="zuk-w-bar-detail-contacts" data-testid="zuk-bar-contacts">
+          {contactTiles(bar)}
+        </div>
         <div className="zuk-w-bar-detail-socials">
           {facebook !== null && (
             <ZukWSecondaryButton text="Facebook" icon={<IonIcon icon={logoFacebook} />} onPressed={() => { open(facebook); }} />
@@ -167,8 +169,8 @@ export function ZukWBarDetailSheet({ bar }: { bar: ZukMBar }) {
 }
 
 /** Opens the bar as an iOS-style sheet over the caller's screen; completes when it closes. */
-ZukWBarDetailSheet.show = function show(context: { readonly root: ZukONavigatorStore }, bar: ZukMBar): Promise<unknown> {
-  return context.root.push({
+ZukWBarDetailSheet.show = function show(context: ZukUNavigatorContext, bar: ZukMBar): Promise<unknown> {
+  return zukRootOf(context).push({
     name: 'barDetail',
     kind: 'sheet',
     sheet: { breakpoints: [SHEET_STOP], transparent: true },

@@ -1,3 +1,4 @@
+import type * as MapLibreModule from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { useEffect, useRef, useState } from 'react';
 import { ZukLogger } from '../flavors/zuk_logger';
@@ -55,7 +56,7 @@ export function zukWLoadMapIcon(path: string, pixelRatio: number): Promise<ZukWM
   });
 }
 
-type MapLibre = typeof import('maplibre-gl');
+type MapLibre = typeof MapLibreModule;
 type MapInstance = InstanceType<MapLibre['Map']>;
 type MarkerInstance = InstanceType<MapLibre['Marker']>;
 

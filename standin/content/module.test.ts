@@ -183,7 +183,7 @@ describe('bars', () => {
     const cz = await allPages<WireBar>('/bars?per_page=10&country=cz');
     const sk = await allPages<WireBar>('/bars?per_page=10&country=sk');
     expect(cz.length + sk.length).toBeGreaterThanOrEqual(40);
-    expect(cz.filter((b) => b.locationAddress !== undefined).every((b) => b.locationAddress?.match(/^.+, \d{3} \d{2} /))).toBe(true);
+    expect(cz.filter((b) => 'locationAddress' in b).every((b) => b.locationAddress?.match(/^.+, \d{3} \d{2} /))).toBe(true);
     expect(sk.map((b) => b.id).some((id) => cz.some((b) => b.id === id))).toBe(false);
   });
 

@@ -22,7 +22,7 @@ export function mapModule(): StandinModule {
             const tile = index.getTile(z, x, y);
             if (tile) layers[name] = tile;
           }
-          const body = Buffer.from(fromGeojsonVt(layers as Parameters<typeof fromGeojsonVt>[0]));
+          const body = Buffer.from(fromGeojsonVt(layers));
           send(res, 200, body, { 'content-type': 'application/x-protobuf', 'cache-control': 'public, max-age=3600' });
         },
       },
