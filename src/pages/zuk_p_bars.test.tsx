@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZukReporter } from '../flavors/zuk_reporter';
 import { ZukMBar } from '../models/zuk_m_bar';
 import type { ZukEBarFilter } from '../models/zuk_m_enums';
@@ -7,8 +7,8 @@ import type { ZukMLocationGps } from '../models/zuk_m_location_gps';
 import { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
 import type { ZukRMain } from '../repositories/zuk_r_main';
 import { zukRenderScreen, zukSettle } from '../test/zuk_render_screen';
-import { ZukULocation } from '../utils/zuk_u_location';
-import { ZukULocationFakePort } from '../utils/zuk_u_location_fake';
+import { zukUFakeLocationEachTest, type ZukULocationFakePort } from '../utils/zuk_u_location_fake';
+import { ZukWBarDetailSheet } from '../widgets/zuk_w_bar_detail_sheet';
 import { ZukPBars } from './zuk_p_bars';
 
 interface Asked {
@@ -48,14 +48,10 @@ function fakeMain() {
   return { main, asked };
 }
 
-let device: ZukULocationFakePort;
-const realPort = ZukULocation.port;
+const current = zukUFakeLocationEachTest();
+let device = current();
 beforeEach(() => {
-  device = new ZukULocationFakePort();
-  ZukULocation.port = device;
-});
-afterEach(() => {
-  ZukULocation.port = realPort;
+  device = current();
 });
 
 function open() {
@@ -113,8 +109,9 @@ describe('the bars list', () => {
     const { asked } = open();
     await zukSettle();
     segment('Česko');
-    await zukSettle();
-    expect(calls(asked)).toEqual([['cz', true, null, 1]]);
+    await vi.waitFor(() => {
+      expect(calls(asked)).toEqual([['cz', true, null, 1]]);
+    });
     const complete = vi.fn();
     pull(complete);
     segment('Slovensko');
@@ -142,12 +139,13 @@ describe('the bars list', () => {
   it('a failing position read ends in the reported error, and the retry recovers', async () => {
     const report = vi.spyOn(ZukReporter, 'report');
     const { asked } = open();
-    await zukSettle();
+    await vi.waitFor(() => {
+      expect(asked).toHaveLength(1);
+    });
     // The permission is read again for page 2, and the platform fails.
     device.status = new Error('Location services are not enabled');
     await reply(asked, 0, 10, 2);
-    await zukSettle();
-    expect(screen.getByText('Nepodařilo se načíst bary.')).toBeInTheDocument();
+    expect(await screen.findByText('Nepodařilo se načíst bary.')).toBeInTheDocument();
     expect(report).toHaveBeenCalledWith('Error loading bars', expect.any(Error), expect.anything());
     expect(names()).toHaveLength(10);
 
@@ -155,8 +153,9 @@ describe('the bars list', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Zkusit znovu' }));
     await zukSettle();
     await reply(asked, 1, 5, 2);
-    await zukSettle();
-    expect(names()).toHaveLength(15);
+    await vi.waitFor(() => {
+      expect(names()).toHaveLength(15);
+    });
     expect(calls(asked)).toEqual([
       ['nearest', true, 'pos', 1],
       ['nearest', false, 'pos', 2],
@@ -176,9 +175,10 @@ describe('the bars list', () => {
     expect(screen.queryByRole('button', { name: 'Mapa' })).not.toBeInTheDocument();
     expect(asked).toEqual([]);
     segment('Česko');
-    await zukSettle();
-    expect(screen.getByRole('button', { name: 'Mapa' })).toBeInTheDocument();
-    expect(calls(asked)).toEqual([['cz', true, null, 1]]);
+    expect(await screen.findByRole('button', { name: 'Mapa' })).toBeInTheDocument();
+    await vi.waitFor(() => {
+      expect(calls(asked)).toEqual([['cz', true, null, 1]]);
+    });
   });
 
   it('shows nothing while the start check runs, and a pull then ends at once', async () => {
@@ -211,8 +211,9 @@ describe('the bars list', () => {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(600);
       });
-      await zukSettle();
-      expect(calls(asked)).toEqual([['nearest', true, 'pos', 1]]);
+      await vi.waitFor(() => {
+        expect(calls(asked)).toEqual([['nearest', true, 'pos', 1]]);
+      });
       expect(screen.getByRole('button', { name: 'Mapa' })).toBeInTheDocument();
     } finally {
       vi.useRealTimers();
@@ -231,12 +232,13 @@ describe('the bars list', () => {
   });
 
   it('a tile opens the bar in a sheet over the list', async () => {
+    const show = vi.spyOn(ZukWBarDetailSheet, 'show').mockResolvedValue(undefined);
     const { asked, view } = open();
     await zukSettle();
     await reply(asked, 0, 2, 1);
-    await zukSettle();
     fireEvent.click(screen.getByText('nearest bar 1.1'));
-    await zukSettle();
-    expect(view.root.routes.map((r) => r.kind)).toEqual(['page', 'sheet']);
+    expect(show).toHaveBeenCalledOnce();
+    expect(show.mock.calls[0]?.[0]).toMatchObject({ root: view.root });
+    expect(show.mock.calls[0]?.[1]).toMatchObject({ id: 101, name: 'nearest bar 1.1' });
   });
 });

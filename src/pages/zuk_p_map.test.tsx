@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZukReporter } from '../flavors/zuk_reporter';
 import { ZukMBar } from '../models/zuk_m_bar';
 import { ZukMBarLocation } from '../models/zuk_m_bar_location';
 import { ZukMLocationGps } from '../models/zuk_m_location_gps';
 import type { ZukRMain } from '../repositories/zuk_r_main';
 import { zukRenderScreen, zukSettle } from '../test/zuk_render_screen';
-import { ZukULocation } from '../utils/zuk_u_location';
-import { ZukULocationFakePort } from '../utils/zuk_u_location_fake';
+import { zukUFakeLocationEachTest, type ZukULocationFakePort } from '../utils/zuk_u_location_fake';
 import { ZUK_U_NIGHT_STYLE, zukUMapResolve, zukUMapStyle } from '../utils/zuk_u_map_style';
 import { zukToastStore } from '../utils/zuk_u_toast';
+import { ZukWBarDetailSheet } from '../widgets/zuk_w_bar_detail_sheet';
 import type { ZukWMapController, ZukWMapViewProps } from '../widgets/zuk_w_map_view';
 import { ZukPMap, zukPMapMarkers } from './zuk_p_map';
 
@@ -110,15 +110,11 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-let device: ZukULocationFakePort;
-const realPort = ZukULocation.port;
+const current = zukUFakeLocationEachTest();
+let device = current();
 beforeEach(() => {
-  device = new ZukULocationFakePort();
-  ZukULocation.port = device;
+  device = current();
   zukToastStore.clear();
-});
-afterEach(() => {
-  ZukULocation.port = realPort;
 });
 
 const icon = () => Promise.resolve({ src: 'marker.png', width: 30, height: 40 });
@@ -184,6 +180,7 @@ describe('the bars map', () => {
   it('a marker opens its bar in a sheet after the busy layer; a failing bar toasts', async () => {
     const bar = deferred<ZukMBar>();
     const getBar = vi.fn().mockReturnValueOnce(bar.promise).mockRejectedValueOnce(new Error('HTTP 404'));
+    const show = vi.spyOn(ZukWBarDetailSheet, 'show').mockResolvedValue(undefined);
     const { seen, view } = openMap({ getBarLocations: () => Promise.resolve([at(901, 50, 14)]), getBar });
     await zukSettle();
     act(() => {
@@ -196,7 +193,7 @@ describe('the bars map', () => {
     });
     await zukSettle();
     expect(getBar).toHaveBeenCalledWith(901);
-    expect(view.root.routes.map((r) => r.kind)).toEqual(['page', 'page', 'sheet']);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ root: view.root }), gong);
     expect(busy()).toBe(false);
 
     act(() => {
@@ -212,6 +209,7 @@ describe('the bars map', () => {
     device.status = new Error('boom');
     const position = deferred<never>();
     vi.spyOn(device, 'checkPermission').mockReturnValue(position.promise);
+    const show = vi.spyOn(ZukWBarDetailSheet, 'show').mockResolvedValue(undefined);
     const { seen, view } = openMap({ getBarLocations: () => locations.promise, getBar: () => bar.promise });
     await zukSettle();
     act(() => {
@@ -229,6 +227,7 @@ describe('the bars map', () => {
     });
     await zukSettle(8);
     expect(view.root.routes.map((r) => r.kind)).toEqual(['page']);
+    expect(show).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
   });

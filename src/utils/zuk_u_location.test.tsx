@@ -6,19 +6,15 @@ import { ZukONavigator } from '../other/zuk_o_navigator';
 import { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
 import { ZukULoading } from './zuk_u_loading';
 import { ZukULocation } from './zuk_u_location';
-import { ZukULocationFakePort } from './zuk_u_location_fake';
+import { zukUFakeLocationEachTest, type ZukULocationFakePort } from './zuk_u_location_fake';
 import { ZukULocationBrowserPort, zukULocationStatusOf, type ZukULocationStatus } from './zuk_u_location_port';
 
-let fake: ZukULocationFakePort;
-const realPort = ZukULocation.port;
-
+const current = zukUFakeLocationEachTest();
+let fake: ZukULocationFakePort = current();
 beforeEach(() => {
-  fake = new ZukULocationFakePort();
-  ZukULocation.port = fake;
+  fake = current();
 });
-
 afterEach(() => {
-  ZukULocation.port = realPort;
   vi.useRealTimers();
 });
 

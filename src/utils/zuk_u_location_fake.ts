@@ -1,3 +1,5 @@
+import { afterEach, beforeEach } from 'vitest';
+import { ZukULocation } from './zuk_u_location';
 import type { ZukULocationPort, ZukULocationPosition, ZukULocationStatus } from './zuk_u_location_port';
 
 /**
@@ -47,4 +49,21 @@ export class ZukULocationFakePort implements ZukULocationPort {
     this.calls.push('openSettings');
     await this.settingsGate;
   }
+}
+
+/**
+ * Tests: puts a fresh fake device in place before each test and the platform's back after
+ * it; the returned getter gives the current test's fake.
+ */
+export function zukUFakeLocationEachTest(): () => ZukULocationFakePort {
+  let fake = new ZukULocationFakePort();
+  const real = ZukULocation.port;
+  beforeEach(() => {
+    fake = new ZukULocationFakePort();
+    ZukULocation.port = fake;
+  });
+  afterEach(() => {
+    ZukULocation.port = real;
+  });
+  return () => fake;
 }
