@@ -6,7 +6,6 @@ import type { ZukMGift } from '../models/zuk_m_gift';
 import type { ZukMUser } from '../models/zuk_m_user';
 import { useZukRoute } from '../other/zuk_o_navigator';
 import type { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
-import { ZukPAuthCrossroad } from '../pages/zuk_p_auth_crossroad';
 import { ZukPClubDetail } from '../pages/zuk_p_club_detail';
 import { ZukWGroupedGiftSheet } from '../widgets/zuk_w_grouped_gift_sheet';
 import { ZukWBackgroundContainer, zukWAssetSrc } from '../widgets/zuk_w_image';
@@ -105,7 +104,10 @@ export class ZukUSheet {
   ): void {
     const onJoin = () => {
       if (user === null) {
-        navBloc.add(new PushPage(context, <ZukPAuthCrossroad showClose />, 'slideUp'));
+        // The sign-in screens load with the crossroad, not with the sheet.
+        void import('../pages/zuk_p_auth_crossroad').then(({ ZukPAuthCrossroad }) => {
+          navBloc.add(new PushPage(context, <ZukPAuthCrossroad showClose />, 'slideUp'));
+        });
         return;
       }
       // From a tab's screen this is the tab's own navigator, so the bar stays.

@@ -1,0 +1,99 @@
+import { useEffect, useRef } from 'react';
+import { ZukBAuth } from '../blocs/zuk_b_auth';
+import { ZukBAuthESignInWithSocial } from '../blocs/zuk_b_auth_event';
+import { ZukBAuthSAuthorized, ZukBAuthSError, ZukBAuthSLoading, type ZukBAuthS } from '../blocs/zuk_b_auth_state';
+import type { ZukESocialAuthType } from '../models/zuk_m_enums';
+import { useBloc } from '../other/zuk_o_bloc_react';
+import { useZukNavigatorScope, useZukRoute } from '../other/zuk_o_navigator';
+import { ZUK_R_CANCELED } from '../repositories/zuk_r_auth_social';
+import { ZukULoading } from '../utils/zuk_u_loading';
+import { ZukUSheet } from '../utils/zuk_u_sheet';
+import { ZukUToast } from '../utils/zuk_u_toast';
+import {
+  ZUK_P_AUTH_DISABLED,
+  ZUK_P_AUTH_ERROR_MS,
+  ZUK_P_AUTH_OTHER_WAY,
+  useZukPAuthRequest,
+  zukPAuthErrorCode,
+  zukPAuthErrorTexts,
+  zukPAuthSignedIn,
+  type ZukPAuthErrorTable,
+} from './zuk_p_auth_shared';
+import './zuk_p_auth.css';
+
+export const ZUK_P_AUTH_SOCIAL_ERRORS: ZukPAuthErrorTable = {
+  'wrong-password': {
+    title: 'Špatný způsob přihlášení',
+    text: 'Zadali jste nesprávné heslo nebo jste se na tento e-mail zaregistrovali přes Facebook nebo Google.',
+  },
+  'account-exists-with-different-credential': ZUK_P_AUTH_OTHER_WAY,
+  'user-disabled': ZUK_P_AUTH_DISABLED,
+};
+const DEFAULT_TITLE = 'Nepodařilo se přihlásit';
+
+const ends = (state: ZukBAuthS) => state instanceof ZukBAuthSAuthorized || state instanceof ZukBAuthSError;
+
+/**
+ * One social sign-in after the fan's consent. Draws nothing, so the screen beneath shows
+ * through; the consent sheet opens after the first frame and at most once per screen.
+ */
+export function ZukPAuthSocialLogin({ type }: { type: ZukESocialAuthType }) {
+  const authBloc = useBloc(ZukBAuth);
+  const scope = useZukNavigatorScope();
+  const route = useZukRoute();
+  const asked = useRef(false);
+  const mounted = useRef(false);
+
+  const closeScreen = () => {
+    if (route) route.navigator.remove(route.route);
+    else scope.nearest.pop();
+  };
+
+  const send = useZukPAuthRequest(
+    authBloc,
+    (state) => {
+      if (state instanceof ZukBAuthSLoading) {
+        ZukULoading.startLoading(scope);
+      } else if (state instanceof ZukBAuthSAuthorized) {
+        ZukULoading.stopLoading(scope);
+        zukPAuthSignedIn(scope.nearest);
+      } else if (state instanceof ZukBAuthSError) {
+        ZukULoading.stopLoading(scope);
+        const { title, text } = zukPAuthErrorTexts(state.error, ZUK_P_AUTH_SOCIAL_ERRORS, DEFAULT_TITLE);
+        closeScreen();
+        // The fan cancelled the provider's own sign-in: nothing to tell.
+        if (zukPAuthErrorCode(state.error) !== ZUK_R_CANCELED) {
+          void ZukUToast.errorBar(text, { title, duration: ZUK_P_AUTH_ERROR_MS });
+        }
+      }
+    },
+    ends,
+  );
+
+  const continueWithSocial = async () => {
+    const agreed = await ZukUSheet.showTosAndGdprBottomSheet(scope);
+    if (!mounted.current) return;
+    if (agreed === true) send(new ZukBAuthESignInWithSocial(type));
+    else closeScreen();
+  };
+  const continueRef = useRef(continueWithSocial);
+  useEffect(() => {
+    continueRef.current = continueWithSocial;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    // Development's double effects cancel the first frame before it runs: one sheet, one request.
+    const frame = requestAnimationFrame(() => {
+      if (asked.current) return;
+      asked.current = true;
+      void continueRef.current();
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  return <div className="zuk-auth-social" data-screen="ZukPAuthSocialLogin" />;
+}
