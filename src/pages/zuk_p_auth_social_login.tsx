@@ -83,15 +83,16 @@ export function ZukPAuthSocialLogin({ type }: { type: ZukESocialAuthType }) {
 
   useEffect(() => {
     mounted.current = true;
-    // Development's double effects cancel the first frame before it runs: one sheet, one request.
-    const frame = requestAnimationFrame(() => {
+    // Effects run once the first frame is drawn. Development's double effects clear the first
+    // timer before it fires: one sheet, one request.
+    const timer = setTimeout(() => {
       if (asked.current) return;
       asked.current = true;
       void continueRef.current();
-    });
+    }, 0);
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, []);
 
