@@ -1,8 +1,5 @@
 import { useState } from 'react';
-import { ZukWTextField } from '../widgets/zuk_w_text_field';
-
-export const ZUK_P_AUTH_EMAIL_ERROR = 'Zadaný e-mail není ve správném formátu.';
-export const ZUK_P_AUTH_PASSWORD_ERROR = 'Zadané heslo není ve správném formátu.';
+import { ZukWTextField, type ZukWKeyboardType } from '../widgets/zuk_w_text_field';
 
 /** The e-mail check: anything but empty (the server judges the format). */
 export function zukPAuthEmailPasses(email: string): boolean {
@@ -21,34 +18,42 @@ export function useZukPAuthField() {
   return { text, setText, valid, setValid };
 }
 
-type Field = ReturnType<typeof useZukPAuthField>;
+export type ZukPAuthFieldState = ReturnType<typeof useZukPAuthField>;
 
-export function ZukPAuthEmailField({ field }: { field: Field }) {
-  return (
-    <ZukWTextField
-      keyboardType="emailAddress"
-      label="E-mail"
-      value={field.text}
-      onChange={field.setText}
-      errorText={field.valid ? '' : ZUK_P_AUTH_EMAIL_ERROR}
-      enableSuggestions
-      autocorrect
-      obscureText={false}
-    />
-  );
+/** Checks both fields at once (their error lines change together); true when both pass. */
+export function zukPAuthCheckFields(email: ZukPAuthFieldState, password: ZukPAuthFieldState): boolean {
+  const emailValid = zukPAuthEmailPasses(email.text);
+  const passwordValid = zukPAuthPasswordPasses(password.text);
+  email.setValid(emailValid);
+  password.setValid(passwordValid);
+  return emailValid && passwordValid;
 }
 
-export function ZukPAuthPasswordField({ field }: { field: Field }) {
+interface FieldKind {
+  readonly label: string;
+  readonly keyboard: ZukWKeyboardType;
+  readonly suggestions: boolean;
+  readonly obscured: boolean;
+  readonly error: string;
+}
+
+const KINDS: Record<'email' | 'password', FieldKind> = {
+  email: { label: 'E-mail', keyboard: 'emailAddress', suggestions: true, obscured: false, error: 'Zadaný e-mail není ve správném formátu.' },
+  password: { label: 'Heslo', keyboard: 'visiblePassword', suggestions: false, obscured: true, error: 'Zadané heslo není ve správném formátu.' },
+};
+
+export function ZukPAuthField({ field, kind }: { field: ZukPAuthFieldState; kind: keyof typeof KINDS }) {
+  const k = KINDS[kind];
   return (
     <ZukWTextField
-      keyboardType="visiblePassword"
-      label="Heslo"
+      keyboardType={k.keyboard}
+      label={k.label}
       value={field.text}
       onChange={field.setText}
-      errorText={field.valid ? '' : ZUK_P_AUTH_PASSWORD_ERROR}
-      enableSuggestions={false}
-      autocorrect={false}
-      obscureText
+      errorText={field.valid ? '' : k.error}
+      enableSuggestions={k.suggestions}
+      autocorrect={k.suggestions}
+      obscureText={k.obscured}
     />
   );
 }

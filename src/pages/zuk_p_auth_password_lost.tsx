@@ -1,13 +1,10 @@
-import { ZukBAuth } from '../blocs/zuk_b_auth';
 import { ZukBAuthEResetPassword } from '../blocs/zuk_b_auth_event';
-import { ZukBAuthSError, ZukBAuthSLoading, ZukBAuthSPasswordResetEmailSent, type ZukBAuthS } from '../blocs/zuk_b_auth_state';
+import { ZukBAuthSError, ZukBAuthSPasswordResetEmailSent, type ZukBAuthS } from '../blocs/zuk_b_auth_state';
 import { ZukTheme } from '../flavors/zuk_theme';
-import { useBloc } from '../other/zuk_o_bloc_react';
-import { useZukNavigatorScope } from '../other/zuk_o_navigator';
-import { ZukULoading } from '../utils/zuk_u_loading';
+import { useZukNavigator } from '../other/zuk_o_navigator';
 import { ZukUToast } from '../utils/zuk_u_toast';
 import { ZukWFilledButton } from '../widgets/zuk_w_buttons';
-import { ZukPAuthEmailField, useZukPAuthField, zukPAuthEmailPasses } from './zuk_p_auth_fields';
+import { ZukPAuthField, useZukPAuthField, zukPAuthEmailPasses } from './zuk_p_auth_fields';
 import { ZUK_P_AUTH_ERROR_MS, ZUK_P_AUTH_UNKNOWN, ZukPAuthFormPage, useZukPAuthRequest, zukPAuthErrorCode } from './zuk_p_auth_shared';
 
 /** The same answer whether the address has an account or not, so nobody learns which. */
@@ -18,36 +15,26 @@ const ends = (state: ZukBAuthS) => state instanceof ZukBAuthSPasswordResetEmailS
 
 /** Asks for a password-reset e-mail; stays open after every outcome. */
 export function ZukPAuthPasswordLost() {
-  const authBloc = useBloc(ZukBAuth);
-  const scope = useZukNavigatorScope();
+  const navigator = useZukNavigator();
   const email = useZukPAuthField();
-
-  const send = useZukPAuthRequest(
-    authBloc,
-    (state) => {
-      if (state instanceof ZukBAuthSLoading) {
-        ZukULoading.startLoading(scope);
-      } else if (state instanceof ZukBAuthSPasswordResetEmailSent) {
-        ZukULoading.stopLoading(scope);
-        void ZukUToast.successBar(ZUK_P_AUTH_RESET_SENT, { duration: ZUK_P_AUTH_RESET_SENT_MS });
-      } else if (state instanceof ZukBAuthSError) {
-        ZukULoading.stopLoading(scope);
-        if (zukPAuthErrorCode(state.error) === 'user-not-found') {
-          void ZukUToast.successBar(ZUK_P_AUTH_RESET_SENT, { duration: ZUK_P_AUTH_ERROR_MS });
-        } else {
-          void ZukUToast.errorBar(ZUK_P_AUTH_UNKNOWN, { title: 'Nepodařilo se resetovat heslo', duration: ZUK_P_AUTH_ERROR_MS });
-        }
+  const send = useZukPAuthRequest((state) => {
+    if (state instanceof ZukBAuthSPasswordResetEmailSent) {
+      void ZukUToast.successBar(ZUK_P_AUTH_RESET_SENT, { duration: ZUK_P_AUTH_RESET_SENT_MS });
+    } else if (state instanceof ZukBAuthSError) {
+      if (zukPAuthErrorCode(state.error) === 'user-not-found') {
+        void ZukUToast.successBar(ZUK_P_AUTH_RESET_SENT, { duration: ZUK_P_AUTH_ERROR_MS });
+      } else {
+        void ZukUToast.errorBar(ZUK_P_AUTH_UNKNOWN, { title: 'Nepodařilo se resetovat heslo', duration: ZUK_P_AUTH_ERROR_MS });
       }
-    },
-    ends,
-  );
+    }
+  }, ends);
 
   return (
     <ZukPAuthFormPage title="Zapomenuté heslo" screen="ZukPAuthPasswordLost">
       <p className="zuk-auth-form-note" style={{ ...ZukTheme.regularBody, color: '#c6c6c6' }}>
         Zadejte svou e-mailovou adresu pro příjem zprávy s kódem pro obnovení hesla.
       </p>
-      <ZukPAuthEmailField field={email} />
+      <ZukPAuthField field={email} kind="email" />
       <ZukWFilledButton
         fullWidth
         onPressed={() => {
@@ -62,7 +49,7 @@ export function ZukPAuthPasswordLost() {
         type="button"
         className="zuk-w-text-button zuk-auth-form-link"
         style={ZukTheme.boldBody}
-        onClick={() => scope.nearest.pop()}
+        onClick={() => navigator.pop()}
       >
         <span style={{ color: '#ffd302' }}>Zpět na přihlášení</span>
       </button>

@@ -1,33 +1,20 @@
 import { useState, type ReactNode } from 'react';
-import { ZukBAuth } from '../blocs/zuk_b_auth';
 import { ZukBAuthESignUp } from '../blocs/zuk_b_auth_event';
-import { ZukBAuthSAuthorized, ZukBAuthSError, ZukBAuthSLoading, type ZukBAuthS } from '../blocs/zuk_b_auth_state';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { PushZukPClubDetail } from '../blocs/zuk_b_nav_event';
 import { useZukLocalization } from '../flavors/zuk_localization';
 import { zukSettings } from '../flavors/zuk_settings';
 import { ZukTheme } from '../flavors/zuk_theme';
 import { useBloc } from '../other/zuk_o_bloc_react';
-import { useZukNavigatorScope } from '../other/zuk_o_navigator';
-import { ZukULoading } from '../utils/zuk_u_loading';
 import { ZukURoute } from '../utils/zuk_u_route';
 import { ZukUToast } from '../utils/zuk_u_toast';
 import { ZukWFilledButton } from '../widgets/zuk_w_buttons';
-import {
-  ZukPAuthEmailField,
-  ZukPAuthPasswordField,
-  useZukPAuthField,
-  zukPAuthEmailPasses,
-  zukPAuthPasswordPasses,
-} from './zuk_p_auth_fields';
+import { ZukPAuthField, useZukPAuthField, zukPAuthCheckFields } from './zuk_p_auth_fields';
 import {
   ZUK_P_AUTH_DISABLED,
-  ZUK_P_AUTH_ERROR_MS,
   ZUK_P_AUTH_OTHER_WAY,
   ZukPAuthFormPage,
-  useZukPAuthRequest,
-  zukPAuthErrorTexts,
-  zukPAuthSignedIn,
+  useZukPAuthSignIn,
   type ZukPAuthErrorTable,
 } from './zuk_p_auth_shared';
 
@@ -48,8 +35,6 @@ const PRIVACY_TEXT = 'Potvrzuji, že jsem si řádně přečetl/a ';
 const PRIVACY_LINK = 'zásady ochrany osobních údajů.';
 const DIGITAL_CONTENT_TEXT =
   'Souhlasím s okamžitým zahájením dodávání digitálního obsahu před uplynutím lhůty pro odstoupení od smlouvy, tj. před uplynutím lhůty 14 dnů ode dne uzavření smlouvy a beru tímto na vědomí, že nemohu z tohoto důvodu využít své právo ve lhůtě 14 dnů odstoupit od uzavřené smlouvy na dodávku digitálního obsahu.';
-
-const ends = (state: ZukBAuthS) => state instanceof ZukBAuthSAuthorized || state instanceof ZukBAuthSError;
 
 const textStyle = { ...ZukTheme.regularFootnote, color: '#e0e0e0' };
 
@@ -74,43 +59,26 @@ function CheckTile({ checked, onChange, label, children }: { checked: boolean; o
 
 /** Registration with e-mail and password, then the club screen. */
 export function ZukPAuthPasswordRegister() {
-  const authBloc = useBloc(ZukBAuth);
   const navBloc = useBloc(NavBloc);
-  const scope = useZukNavigatorScope();
   const loc = useZukLocalization();
   const email = useZukPAuthField();
   const password = useZukPAuthField();
   const [privacyAccepted, setPrivacyAccepted] = useState(false);
   const [digitalContentAccepted, setDigitalContentAccepted] = useState(false);
   const [checkboxError, setCheckboxError] = useState('');
-
-  const send = useZukPAuthRequest(
-    authBloc,
-    (state) => {
-      if (state instanceof ZukBAuthSLoading) {
-        ZukULoading.startLoading(scope);
-      } else if (state instanceof ZukBAuthSAuthorized) {
-        ZukULoading.stopLoading(scope);
-        zukPAuthSignedIn(scope.nearest, () => {
-          navBloc.add(new PushZukPClubDetail());
-        });
-      } else if (state instanceof ZukBAuthSError) {
-        ZukULoading.stopLoading(scope);
-        const { title, text } = zukPAuthErrorTexts(state.error, ZUK_P_AUTH_SIGN_UP_ERRORS, 'Nepodařilo se registrovat');
-        void ZukUToast.errorBar(text, { title, duration: ZUK_P_AUTH_ERROR_MS });
-      }
+  const send = useZukPAuthSignIn({
+    errors: ZUK_P_AUTH_SIGN_UP_ERRORS,
+    defaultTitle: 'Nepodařilo se registrovat',
+    afterSignedIn: () => {
+      navBloc.add(new PushZukPClubDetail());
     },
-    ends,
-  );
+  });
 
   const validate = () => {
-    const emailValid = zukPAuthEmailPasses(email.text);
-    const passwordValid = zukPAuthPasswordPasses(password.text);
+    const fields = zukPAuthCheckFields(email, password);
     const boxes = privacyAccepted && digitalContentAccepted;
-    email.setValid(emailValid);
-    password.setValid(passwordValid);
     setCheckboxError(boxes ? '' : ZUK_P_AUTH_CHECKBOX_ERROR);
-    return emailValid && passwordValid && boxes;
+    return fields && boxes;
   };
 
   const openPrivacy = () => {
@@ -122,8 +90,8 @@ export function ZukPAuthPasswordRegister() {
 
   return (
     <ZukPAuthFormPage title="Registrace e-mailem" screen="ZukPAuthPasswordRegister">
-      <ZukPAuthEmailField field={email} />
-      <ZukPAuthPasswordField field={password} />
+      <ZukPAuthField field={email} kind="email" />
+      <ZukPAuthField field={password} kind="password" />
       <CheckTile checked={privacyAccepted} onChange={setPrivacyAccepted} label={PRIVACY_TEXT + PRIVACY_LINK}>
         {PRIVACY_TEXT}
         <button type="button" className="zuk-auth-inline-link" onClick={openPrivacy}>

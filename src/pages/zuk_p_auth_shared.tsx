@@ -1,11 +1,13 @@
 import { useCallback, useRef, type ReactNode } from 'react';
-import type { ZukBAuth } from '../blocs/zuk_b_auth';
+import { ZukBAuth } from '../blocs/zuk_b_auth';
 import type { ZukBAuthE } from '../blocs/zuk_b_auth_event';
-import type { ZukBAuthS } from '../blocs/zuk_b_auth_state';
+import { ZukBAuthSAuthorized, ZukBAuthSError, ZukBAuthSLoading, type ZukBAuthS } from '../blocs/zuk_b_auth_state';
 import { ZukReporter } from '../flavors/zuk_reporter';
-import { useBlocListener } from '../other/zuk_o_bloc_react';
+import { useBloc, useBlocListener } from '../other/zuk_o_bloc_react';
+import { useZukNavigator, useZukNavigatorScope } from '../other/zuk_o_navigator';
 import { ZUK_ROOT_ROUTE, type ZukONavigatorStore } from '../other/zuk_o_navigator_store';
 import { ZUK_R_INCONSISTENCY } from '../repositories/zuk_r_auth';
+import { ZukULoading } from '../utils/zuk_u_loading';
 import { ZukUToast } from '../utils/zuk_u_toast';
 import { ZukWNavButton } from '../widgets/zuk_w_buttons';
 import { ZukWAppBar } from '../widgets/zuk_w_headers';
@@ -62,20 +64,27 @@ export function zukPAuthErrorTexts(error: unknown, table: ZukPAuthErrorTable, de
 }
 
 /**
- * Sends requests to the auth container and hands `onState` only the states of the screen's
- * own latest request, up to the state that ends it. The container repeats Loading and
- * Authorized when its user stream reports the sign-in; those belong to no screen's request.
+ * Sends requests to the auth container and follows only the screen's own latest request: its
+ * Loading shows the blocking overlay, and the state that ends it (`ends`) hides the overlay and
+ * goes to `onEnd`. The container repeats Loading and Authorized when its user stream reports a
+ * sign-in; those belong to no screen's request and are left alone.
  */
 export function useZukPAuthRequest(
-  bloc: ZukBAuth,
-  onState: (state: ZukBAuthS) => void,
+  onEnd: (state: ZukBAuthS) => void,
   ends: (state: ZukBAuthS) => boolean,
 ): (event: ZukBAuthE) => void {
+  const bloc = useBloc(ZukBAuth);
+  const scope = useZukNavigatorScope();
   const request = useRef<ZukBAuthE | null>(null);
   useBlocListener(bloc, (state) => {
     if (request.current === null || bloc.causeOf(state) !== request.current) return;
-    if (ends(state)) request.current = null;
-    onState(state);
+    if (state instanceof ZukBAuthSLoading) {
+      ZukULoading.startLoading(scope);
+    } else if (ends(state)) {
+      request.current = null;
+      ZukULoading.stopLoading(scope);
+      onEnd(state);
+    }
   });
   return useCallback(
     (event: ZukBAuthE) => {
@@ -84,6 +93,31 @@ export function useZukPAuthRequest(
     },
     [bloc],
   );
+}
+
+const signInEnds = (state: ZukBAuthS) => state instanceof ZukBAuthSAuthorized || state instanceof ZukBAuthSError;
+
+export interface ZukPAuthSignInOptions {
+  readonly errors: ZukPAuthErrorTable;
+  readonly defaultTitle: string;
+  /** After "Přihlášen!" (the registration opens the club screen). */
+  readonly afterSignedIn?: () => void;
+  /** In place of the error toast for 5 s. */
+  readonly onError?: (error: unknown, texts: ZukPAuthErrorText) => void;
+}
+
+/** A sign-in or registration request: closes to the home on success, toasts a failure. */
+export function useZukPAuthSignIn({ errors, defaultTitle, afterSignedIn, onError }: ZukPAuthSignInOptions): (event: ZukBAuthE) => void {
+  const navigator = useZukNavigator();
+  return useZukPAuthRequest((state) => {
+    if (state instanceof ZukBAuthSAuthorized) {
+      zukPAuthSignedIn(navigator, afterSignedIn);
+    } else if (state instanceof ZukBAuthSError) {
+      const texts = zukPAuthErrorTexts(state.error, errors, defaultTitle);
+      if (onError) onError(state.error, texts);
+      else void ZukUToast.errorBar(texts.text, { title: texts.title, duration: ZUK_P_AUTH_ERROR_MS });
+    }
+  }, signInEnds);
 }
 
 /**

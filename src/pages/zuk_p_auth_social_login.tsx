@@ -1,22 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { ZukBAuth } from '../blocs/zuk_b_auth';
 import { ZukBAuthESignInWithSocial } from '../blocs/zuk_b_auth_event';
-import { ZukBAuthSAuthorized, ZukBAuthSError, ZukBAuthSLoading, type ZukBAuthS } from '../blocs/zuk_b_auth_state';
 import type { ZukESocialAuthType } from '../models/zuk_m_enums';
-import { useBloc } from '../other/zuk_o_bloc_react';
 import { useZukNavigatorScope, useZukRoute } from '../other/zuk_o_navigator';
 import { ZUK_R_CANCELED } from '../repositories/zuk_r_auth_social';
-import { ZukULoading } from '../utils/zuk_u_loading';
 import { ZukUSheet } from '../utils/zuk_u_sheet';
 import { ZukUToast } from '../utils/zuk_u_toast';
 import {
   ZUK_P_AUTH_DISABLED,
   ZUK_P_AUTH_ERROR_MS,
   ZUK_P_AUTH_OTHER_WAY,
-  useZukPAuthRequest,
+  useZukPAuthSignIn,
   zukPAuthErrorCode,
-  zukPAuthErrorTexts,
-  zukPAuthSignedIn,
   type ZukPAuthErrorTable,
 } from './zuk_p_auth_shared';
 import './zuk_p_auth.css';
@@ -29,16 +23,12 @@ export const ZUK_P_AUTH_SOCIAL_ERRORS: ZukPAuthErrorTable = {
   'account-exists-with-different-credential': ZUK_P_AUTH_OTHER_WAY,
   'user-disabled': ZUK_P_AUTH_DISABLED,
 };
-const DEFAULT_TITLE = 'Nepodařilo se přihlásit';
-
-const ends = (state: ZukBAuthS) => state instanceof ZukBAuthSAuthorized || state instanceof ZukBAuthSError;
 
 /**
  * One social sign-in after the fan's consent. Draws nothing, so the screen beneath shows
  * through; the consent sheet opens after the first frame and at most once per screen.
  */
 export function ZukPAuthSocialLogin({ type }: { type: ZukESocialAuthType }) {
-  const authBloc = useBloc(ZukBAuth);
   const scope = useZukNavigatorScope();
   const route = useZukRoute();
   const asked = useRef(false);
@@ -49,26 +39,15 @@ export function ZukPAuthSocialLogin({ type }: { type: ZukESocialAuthType }) {
     else scope.nearest.pop();
   };
 
-  const send = useZukPAuthRequest(
-    authBloc,
-    (state) => {
-      if (state instanceof ZukBAuthSLoading) {
-        ZukULoading.startLoading(scope);
-      } else if (state instanceof ZukBAuthSAuthorized) {
-        ZukULoading.stopLoading(scope);
-        zukPAuthSignedIn(scope.nearest);
-      } else if (state instanceof ZukBAuthSError) {
-        ZukULoading.stopLoading(scope);
-        const { title, text } = zukPAuthErrorTexts(state.error, ZUK_P_AUTH_SOCIAL_ERRORS, DEFAULT_TITLE);
-        closeScreen();
-        // The fan cancelled the provider's own sign-in: nothing to tell.
-        if (zukPAuthErrorCode(state.error) !== ZUK_R_CANCELED) {
-          void ZukUToast.errorBar(text, { title, duration: ZUK_P_AUTH_ERROR_MS });
-        }
-      }
+  const send = useZukPAuthSignIn({
+    errors: ZUK_P_AUTH_SOCIAL_ERRORS,
+    defaultTitle: 'Nepodařilo se přihlásit',
+    onError: (error, { title, text }) => {
+      closeScreen();
+      // The fan cancelled the provider's own sign-in: nothing to tell.
+      if (zukPAuthErrorCode(error) !== ZUK_R_CANCELED) void ZukUToast.errorBar(text, { title, duration: ZUK_P_AUTH_ERROR_MS });
     },
-    ends,
-  );
+  });
 
   const continueWithSocial = async () => {
     const agreed = await ZukUSheet.showTosAndGdprBottomSheet(scope);
