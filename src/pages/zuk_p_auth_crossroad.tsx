@@ -1,5 +1,5 @@
 import { ZukWPendingScreen } from '../widgets/zuk_w_pending_screen';
 
-export function ZukPAuthCrossroad(_props: { showClose: boolean }) {
-  return <ZukWPendingScreen name="ZukPAuthCrossroad" />;
+export function ZukPAuthCrossroad({ showClose }: { showClose: boolean }) {
+  return <ZukWPendingScreen name="ZukPAuthCrossroad" leading={showClose} leaveText="Nyní přeskočit" />;
 }
