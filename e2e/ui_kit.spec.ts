@@ -19,6 +19,8 @@ test('Czech texts, dates and the dark theme whatever the browser language', asyn
     bodyOverscroll: getComputedStyle(document.body).overscrollBehaviorY,
   }));
   expect(page_).toEqual({ background: 'rgb(22, 22, 22)', overscroll: 'none', bodyOverscroll: 'none' });
+  // The browser's and the system's bars take the page colour too.
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#161616');
   // The list's own scroller stops at its ends; the tiles in it hand every scroll on to it.
   const firstTile = events.locator('.zuk-p-events-items').getByRole('button').first();
   await expect(firstTile).toBeVisible();
