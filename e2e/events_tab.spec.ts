@@ -40,7 +40,7 @@ async function scrollToEnd(page: Page, move: Move = finger): Promise<void> {
   await expect(async () => {
     await move(page, await midScreen(tiles(page)));
     await expect(eventsTab(page).locator('[data-list-state="AllLoaded"]')).toBeAttached({ timeout: 500 });
-    await expect(eventsTab(page).locator('.zuk-p-events-end')).toBeInViewport({ timeout: 500 });
+    await expect(eventsTab(page).locator('.zuk-w-tab-page-end')).toBeInViewport({ timeout: 500 });
   }).toPass();
 }
 
