@@ -144,12 +144,12 @@ export async function swipe(page: Page, target: Locator, dy: number): Promise<vo
   }
 }
 
-/** Finger up over `target`: the list under it moves on (towards its end) by about `distance`. */
+/** Finger up over `target` by `distance` px: the list under it moves on (towards its end), and glides a little further. */
 export async function swipeUp(page: Page, target: Locator, distance = 400): Promise<void> {
   await swipe(page, target, -distance);
 }
 
-/** Finger down over `target`: the list moves back towards its start, or is pulled at the top. */
+/** Finger down over `target` by `distance` px: the list moves back towards its start, or is pulled at its top. */
 export async function swipeDown(page: Page, target: Locator, distance = 400): Promise<void> {
   await swipe(page, target, distance);
 }
