@@ -13,7 +13,9 @@ import { StandinServer } from '../standin/server';
 import { e2ePorts, standinUrl } from './ports';
 
 const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, 'dist-e2e');
+// Out of the dev server's sight (it neither watches nor scans node_modules): a test run
+// beside `npm start` must not reload the app open there.
+const outDir = join(root, 'node_modules', '.cache', 'dist-e2e');
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
