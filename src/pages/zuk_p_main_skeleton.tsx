@@ -26,7 +26,7 @@ import { ZukPAuthWelcome } from './zuk_p_auth_welcome';
 import { ZukPClubDetail } from './zuk_p_club_detail';
 import { ZukPExternalWebview } from './zuk_p_external_webview';
 import { ZukPHome } from './zuk_p_home';
-import { zukSkeletonPlatform, type ZukPMainSkeletonPlatform } from './zuk_p_main_skeleton_platform';
+import type { ZukPMainSkeletonPlatform } from './zuk_p_main_skeleton_platform';
 import './zuk_p_main_skeleton.css';
 
 export const WELCOME_SHOWED = 'welcomeShowed';
@@ -55,8 +55,9 @@ function blurFocus(): void {
  * The home of the app: the update gate, then the five kept-alive tabs with the bottom bar.
  * It alone carries out the states of NavBloc.
  */
-export function ZukPMainSkeleton({ platform: given }: { platform?: ZukPMainSkeletonPlatform }) {
-  const [platform] = useState(() => given ?? zukSkeletonPlatform());
+export function ZukPMainSkeleton({ platform: given }: { platform: ZukPMainSkeletonPlatform }) {
+  // The first platform stays for the life of the skeleton.
+  const [platform] = useState(given);
   const navBloc = useBloc(NavBloc);
   const authBloc = useBloc(ZukBAuth);
   const root = useZukRootNavigator();
