@@ -39,9 +39,9 @@ const fileMayImport = {
 const folders = ['models', 'other', 'utils', 'services', 'repositories', 'blocs', 'pages', 'widgets', 'flavors'];
 
 /** Zones refusing everything of src/ that `allowed` does not name, for files in `target`. */
-function zonesFor(target, home, allowed) {
+function zonesFor(target, home, allowed, { closedHome = false } = {}) {
   return folders
-    .filter((folder) => folder !== home && !allowed.includes(folder))
+    .filter((folder) => (closedHome || folder !== home) && !allowed.includes(folder))
     .map((folder) => {
       const files = allowed.filter((entry) => entry.startsWith(`${folder}/`)).map((entry) => `./${entry.slice(folder.length + 1)}`);
       return { target, from: `./src/${folder}`, except: files, message: `${home}/ may not import this (see mayImport in eslint.config.js).` };
@@ -55,8 +55,11 @@ const outside = [
 const zones = [...outside, ...Object.entries(mayImport).flatMap(([folder, allowed]) => zonesFor(`./src/${folder}`, folder, allowed))];
 const fileZones = Object.entries(fileMayImport).map(([file, extra]) => {
   const folder = file.split('/')[0];
-  const allowed = folder === 'flavors' ? [...ground, ...extra] : [...(mayImport[folder] ?? []), ...extra];
-  return { files: [`src/${file}`], rules: { 'import-x/no-restricted-paths': ['error', { zones: [...outside, ...zonesFor(`./src/${file}`, folder, allowed)] }] } };
+  // A file of flavors/ listed here is closed to the rest of its own folder too.
+  const closedHome = folder === 'flavors';
+  const allowed = closedHome ? [...ground, ...extra] : [...(mayImport[folder] ?? []), ...extra];
+  const fileZonesOf = zonesFor(`./src/${file}`, folder, allowed, { closedHome });
+  return { files: [`src/${file}`], rules: { 'import-x/no-restricted-paths': ['error', { zones: [...outside, ...fileZonesOf] }] } };
 });
 
 // Pages and widgets get repositories from useZukMain()/useZukAuthRepository() and reach
@@ -78,7 +81,7 @@ const fileNames = Object.fromEntries(
 );
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**', 'standin/public/**', '.tmp/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**', 'standin/public/**', '.tmp/**', 'src/test/lint_fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -88,7 +91,11 @@ export default tseslint.config(
     },
     plugins: { 'import-x': importX, 'check-file': checkFile, 'react-hooks': reactHooks },
     // Without TypeScript extensions the import rules resolve nothing and check nothing.
-    settings: { 'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })] },
+    settings: {
+      'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
     rules: {
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
