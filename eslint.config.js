@@ -62,18 +62,22 @@ const fileZones = Object.entries(fileMayImport).map(([file, extra]) => {
   return { files: [`src/${file}`], rules: { 'import-x/no-restricted-paths': ['error', { zones: [...outside, ...fileZonesOf] }] } };
 });
 
-// Pages and widgets get repositories from useZukMain()/useZukAuthRepository() and reach
-// services only through them.
+// Pages and widgets get repositories from useZukMain()/useZukAuthRepository() (never the
+// singleton, never a new one, which is the singleton again) and reach services only through
+// them. Types and constants of repositories may be imported.
 const screenImports = {
-  patterns: [
-    { group: ['**/repositories/*'], allowTypeImports: true, message: 'Screens take repositories from useZukMain() / useZukAuthRepository(); import their types only.' },
-    { group: ['**/services/*'], allowTypeImports: true, message: 'Screens reach services through the repositories; import their types only.' },
-  ],
+  patterns: [{ group: ['**/services/*'], allowTypeImports: true, message: 'Screens reach services through the repositories; import their types only.' }],
 };
-const noSingletons = {
-  selector: "MemberExpression[object.name=/^ZukR[A-Z]/][property.name='instance']",
-  message: 'Screens take repositories from useZukMain() / useZukAuthRepository(), not from the singleton.',
-};
+const noSingletons = [
+  {
+    selector: "MemberExpression[object.name=/^ZukR[A-Z]/][property.name='instance']",
+    message: 'Screens take repositories from useZukMain() / useZukAuthRepository(), not from the singleton.',
+  },
+  {
+    selector: 'NewExpression[callee.name=/^ZukR[A-Z]/]',
+    message: 'Screens take repositories from useZukMain() / useZukAuthRepository(); the app runner makes them.',
+  },
+];
 
 const kindLetters = { models: 'm', utils: 'u', other: 'o', services: 's', repositories: 'r', blocs: 'b', pages: 'p', widgets: 'w' };
 const fileNames = Object.fromEntries(
@@ -117,7 +121,7 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', screenImports],
-      'no-restricted-syntax': ['error', noSingletons],
+      'no-restricted-syntax': ['error', ...noSingletons],
     },
   },
   {

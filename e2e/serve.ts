@@ -55,6 +55,8 @@ await build({
     'import.meta.env.VITE_STANDIN_URL': JSON.stringify(standinUrl(ports)),
     'import.meta.env.VITE_FIREBASE_AUTH_EMULATOR': JSON.stringify(emulator.url),
     'import.meta.env.VITE_DEVICE': JSON.stringify('recording'),
+    // The providers' sign-in pages need their servers: journeys play the provider step.
+    'import.meta.env.VITE_SOCIAL': JSON.stringify('standin'),
   },
 });
 

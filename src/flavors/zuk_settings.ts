@@ -33,6 +33,8 @@ export const zukSettings = {
   remoteConfig: pick(env.VITE_REMOTE_CONFIG, 'standin') as 'standin' | 'firebase',
   /** "capacitor" sets orientation, wake lock and system bars through the plugins; "recording" only keeps a list (test build). */
   device: pick(env.VITE_DEVICE, 'capacitor') as 'capacitor' | 'recording',
+  /** "provider" signs in with the providers' own pages; "standin" lets the page play the provider (test build). */
+  social: pick(env.VITE_SOCIAL, 'provider') as 'provider' | 'standin',
   firebase: {
     apiKey: pick(env.VITE_FIREBASE_API_KEY, 'demo-api-key'),
     projectId: pick(env.VITE_FIREBASE_PROJECT_ID, 'demo-korvane'),

@@ -21,8 +21,6 @@ import { ZukUToast } from '../utils/zuk_u_toast';
 import { ZukWCustomNavBar, zukWNavBarItem } from '../widgets/zuk_w_custom_nav_bar';
 import { ZUK_TV_ICON } from '../widgets/zuk_w_tv_icon';
 import { ZukWUpdateRequired } from '../widgets/zuk_w_update_required';
-import { ZukPAuthCrossroad } from './zuk_p_auth_crossroad';
-import { ZukPAuthWelcome } from './zuk_p_auth_welcome';
 import { ZukPClubDetail } from './zuk_p_club_detail';
 import { ZukPExternalWebview } from './zuk_p_external_webview';
 import { ZukPHome } from './zuk_p_home';
@@ -122,7 +120,10 @@ async function startPush(
 
 async function handleWelcome(platform: ZukPMainSkeletonPlatform, navBloc: NavBloc, scope: ZukONavigatorScope): Promise<void> {
   if (await platform.readFlag(WELCOME_SHOWED)) return;
+  // The sign-in screens' code loads during the wait, in chunks of their own.
+  const screens = Promise.all([import('./zuk_p_auth_crossroad'), import('./zuk_p_auth_welcome')]);
   await new Promise((resolve) => setTimeout(resolve, platform.welcomeDelayMs));
+  const [{ ZukPAuthCrossroad }, { ZukPAuthWelcome }] = await screens;
   if (!(await platform.hasSignedInUser())) {
     navBloc.add(new PushPage(scope, <ZukPAuthCrossroad showClose={false} />, 'slideUp'));
   }

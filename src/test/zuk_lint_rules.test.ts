@@ -21,7 +21,8 @@ async function problems(code: string, file: string): Promise<string[]> {
 
 describe('the layer rules', () => {
   it.each([
-    ['a repository singleton', "import { ZukRMain } from '../repositories/zuk_r_main';\nexport const m = ZukRMain.instance;", ['1 @typescript-eslint/no-restricted-imports', '2 no-restricted-syntax']],
+    ['a repository singleton', "import { ZukRMain } from '../repositories/zuk_r_main';\nexport const m = ZukRMain.instance;", ['2 no-restricted-syntax']],
+    ['a repository to make', "import { ZukRMain } from '../repositories/zuk_r_main';\nexport const m = () => new ZukRMain();", ['2 no-restricted-syntax']],
     ['a service', "import { ZukSWp } from '../services/zuk_s_wp';\nexport const s = ZukSWp;", ['1 @typescript-eslint/no-restricted-imports']],
     ['the types of both', "import type { ZukRMain } from '../repositories/zuk_r_main';\nimport type { ZukSWp } from '../services/zuk_s_wp';\nexport type T = [ZukRMain, ZukSWp];", []],
     ['the repositories hook', "import { useZukMain } from '../other/zuk_o_repositories';\nexport const use = useZukMain;", []],
