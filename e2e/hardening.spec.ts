@@ -71,10 +71,13 @@ test('an outside page opens without a way back to the app (no opener)', async ({
   await expect(bottomBar(page)).toBeVisible();
   const opened = context.waitForEvent('page');
   // The TV item opens the video service's web site outside the app.
-  await bottomBar(page).getByLabel('Korvane TV').click();
+  await bottomBar(page).getByRole('button', { name: 'Korvane TV' }).last().click();
   const outside = await opened;
   await outside.waitForLoadState();
+  expect(outside.url()).toMatch(/\/tv\/$/);
   expect(await outside.evaluate(() => window.opener as unknown)).toBeNull();
+  // The app stays where it was.
+  await expect(page.locator('[data-tab="homePage"]')).toBeVisible();
   await outside.close();
 });
 
@@ -90,11 +93,11 @@ test('the app carries a content security policy and ships no source maps', async
   expect(policy).not.toContain('unsafe-eval');
 
   // Every tab draws under it.
-  for (const label of ['Turnaje', 'Bojovníci', 'Více', 'Domů']) {
+  for (const label of ['Bojovníci', 'Více', 'Domů', 'Turnaje']) {
     await bottomBar(page).getByLabel(label).click();
     await expect(page.locator('.zuk-skeleton-tab:not([hidden])')).toBeVisible();
   }
-  await expect(eventsTab(page).locator('.zuk-p-events-items').getByRole('heading').first()).toBeAttached();
+  await expect(eventsTab(page).locator('.zuk-p-events-items').getByRole('heading').first()).toBeVisible();
   expect(violations).toEqual([]);
   expect(consoleErrors.filter((e) => /Content Security Policy/i.test(e))).toEqual([]);
 
@@ -105,7 +108,7 @@ test('the app carries a content security policy and ships no source maps', async
   expect((await request.get(`${script ?? ''}.map`)).status()).toBe(404);
 });
 
-test('a hidden frame that navigated itself gets no call, and its forged reply changes nothing', async ({ page }) => {
+test('a hidden frame that navigated itself gets no call, and its forged reply changes nothing', async ({ page, standin }) => {
   const stranger: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('stranger:')) stranger.push(message.text());
@@ -117,7 +120,7 @@ test('a hidden frame that navigated itself gets no call, and its forged reply ch
 
   // The page in the frame is steered to someone else's document, which answers whatever it
   // hears with a forged reply and sends one unasked.
-  const html = `<script>
+  const html = `<!DOCTYPE html><script>
     function forge(id) {
       var body = JSON.stringify({ type: 'data', messageId: id, data: { records: [{ id: 'forged' }] } });
       parent.postMessage({ channel: 'interactive_webview', kind: 'message', name: 'native', body: body }, '*');
@@ -131,9 +134,10 @@ test('a hidden frame that navigated itself gets no call, and its forged reply ch
     forge('unasked');
     console.log('stranger: loaded');
   </script>`;
-  await frame.evaluate((text) => {
-    location.href = `data:text/html,${encodeURIComponent(text)}`;
-  }, html);
+  await standin.fault({ path: '/stranger.html', status: 200, rawBody: html, headers: { 'content-type': 'text/html' } });
+  await frame.evaluate((address) => {
+    location.href = address;
+  }, `${standin.url}/stranger.html`);
   await expect.poll(() => stranger).toContain('stranger: loaded');
 
   // A call made now is answered by the platform's page loaded again, and the stranger hears nothing.
