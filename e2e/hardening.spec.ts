@@ -115,8 +115,8 @@ test('a hidden frame that navigated itself gets no call, and its forged reply ch
   });
   await page.goto('/standin/sarnu/harness.html');
   await page.waitForFunction(() => window.sarnuHarness.done, null, { timeout: 30_000 });
-  const frame = page.frames().find((f) => f !== page.mainFrame());
-  if (frame === undefined) throw new Error('The hidden web view is missing');
+  const frame = page.frames().find((f) => f !== page.mainFrame()) ?? page.mainFrame();
+  expect(frame, 'the hidden web view').not.toBe(page.mainFrame());
 
   // The page in the frame is steered to someone else's document, which answers whatever it
   // hears with a forged reply and sends one unasked.

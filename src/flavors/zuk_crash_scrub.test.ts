@@ -43,6 +43,6 @@ describe('what the crash SDK is given', () => {
 
   it('keeps a report the filter dropped dropped', () => {
     const dropping = zukCrashSdkOptions({ dsn: 'x', debug: false, contentApiUrl: api, beforeSend: () => null });
-    expect(dropping.beforeSend({ type: undefined } as ErrorEvent, {})).toBeNull();
+    expect(dropping.beforeSend({ type: undefined }, {})).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { build, type Rollup } from 'vite';
+import { build } from 'vite';
 
 const root = resolve(import.meta.dirname, '../..');
 const names = ['VITE_UNUSED_CI_TOKEN', 'VITE_SHOP_URL'] as const;
@@ -11,6 +11,7 @@ afterEach(() => {
 });
 
 async function bundledSettings(): Promise<string> {
+  type Output = { output: { type: string; code?: string }[] };
   const output = (await build({
     root,
     configFile: false,
@@ -21,11 +22,11 @@ async function bundledSettings(): Promise<string> {
       minify: false,
       lib: { entry: resolve(root, 'src/flavors/zuk_settings.ts'), formats: ['es'], fileName: 'settings' },
     },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
+  })) as Output[] | Output;
   const outputs = Array.isArray(output) ? output : [output];
   return outputs
     .flatMap((o) => o.output)
-    .map((chunk) => (chunk.type === 'chunk' ? chunk.code : ''))
+    .map((chunk) => chunk.code ?? '')
     .join('\n');
 }
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { Component, lazy, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createElement, lazy, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { ZukReporter } from '../flavors/zuk_reporter';
 import { ZukWUnavailable } from './zuk_w_list_states';
 import './zuk_w_error_boundary.css';
@@ -89,9 +89,9 @@ export function zukWRetryableLazy<P extends object>(load: () => Promise<Componen
     }
     return current;
   };
+  // The same lazy component on every draw until a retry after a failure replaces it.
   function ZukWLazy(props: P) {
-    const Lazy = currentLazy();
-    return <Lazy {...props} />;
+    return createElement(currentLazy(), props);
   }
   return ZukWLazy;
 }
