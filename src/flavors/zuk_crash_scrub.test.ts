@@ -34,6 +34,7 @@ describe('what the crash SDK is given', () => {
       breadcrumbs: [{ category: 'xhr', data: { url: `${api}/bars?secret=abcdefghijklm` } }, { message: `GET ${api}/x?secret=abcdefghijklm` }],
       request: { url: `${api}/events?secret=abcdefghijklm`, query_string: 'secret=abcdefghijklm' },
       exception: { values: [{ type: 'ZukErrorHttp', value: `GET ${api}/events?secret=abcdefghijklm 500` }] },
+      extra: { hint: `TypeError: ${api}/events?secret=abcdefghijklm`, count: 2 },
     } as ErrorEvent;
     const sent = options.beforeSend(event, {});
     expect(sent).not.toBeNull();

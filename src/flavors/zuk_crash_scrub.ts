@@ -46,7 +46,7 @@ export function zukScrubBreadcrumb(breadcrumb: Breadcrumb, contentApiUrl: string
   };
 }
 
-/** A report with its breadcrumbs, request address and exception texts scrubbed. */
+/** A report with its breadcrumbs, request address, exception texts and extra texts scrubbed. */
 export function zukScrubEvent(event: ErrorEvent, contentApiUrl: string): ErrorEvent {
   const request = event.request
     ? {
@@ -58,8 +58,12 @@ export function zukScrubEvent(event: ErrorEvent, contentApiUrl: string): ErrorEv
   const values = event.exception?.values?.map((value) =>
     value.value === undefined ? value : { ...value, value: scrubText(value.value, contentApiUrl) },
   );
+  const extra = event.extra
+    ? Object.fromEntries(Object.entries(event.extra).map(([k, v]) => [k, typeof v === 'string' ? scrubText(v, contentApiUrl) : v]))
+    : undefined;
   return {
     ...event,
+    ...(extra ? { extra } : {}),
     ...(event.breadcrumbs ? { breadcrumbs: event.breadcrumbs.map((b) => zukScrubBreadcrumb(b, contentApiUrl)) } : {}),
     ...(request ? { request } : {}),
     ...(values && event.exception ? { exception: { ...event.exception, values } } : {}),
