@@ -80,6 +80,15 @@ describe('hidden iframe', () => {
     return { web, calls, frame };
   }
 
+  /** The page, loaded to its end by the browser. */
+  async function finished() {
+    const page = await loaded();
+    await new Promise((resolve) => {
+      page.frame.addEventListener('load', resolve, { once: true });
+    });
+    return page;
+  }
+
   it('is sandboxed to scripts only and gets the native handler before the page\'s own script', async () => {
     const { frame } = await loaded();
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
@@ -126,28 +135,33 @@ describe('hidden iframe', () => {
     const page = hello(frame, secretOf(frame));
     for (const port of [wrong, foreign, page]) port.postMessage({ kind: 'message', name: 'native', body });
     page.postMessage({ kind: 'message', name: 'native', body: 'not json' });
-    await turn(20);
-    expect(calls.filter((c) => c.method === 'didReceiveMessage')).toEqual([
-      { method: 'didReceiveMessage', arguments: { name: 'native', data: { type: 'data', messageId: 'm1', data: null } } },
-    ]);
+    page.postMessage({ kind: 'message', name: 'native', body: '{"last":true}' });
+    await vi.waitFor(() => {
+      expect(calls.filter((c) => c.method === 'didReceiveMessage').map((c) => c.arguments.data)).toEqual([
+        { type: 'data', messageId: 'm1', data: null },
+        { last: true },
+      ]);
+    });
     frame.remove();
   });
 
   it('holds scripts until the page has proved itself, then sends them over its port in order', async () => {
-    const { web, calls, frame } = await loaded();
+    const { web, calls, frame } = await finished();
     await web.evalJavascript({ script: 'first()' });
-    await turn(20);
     const page = hello(frame, secretOf(frame));
     const got = received(page);
     await web.evalJavascript({ script: 'second()' });
-    await turn(20);
-    expect(got).toEqual([{ kind: 'eval', script: 'first()' }, { kind: 'eval', script: 'second()' }]);
-    expect(calls.map((c) => c.arguments.type)).toEqual(['didStart', 'didFinish']);
+    await vi.waitFor(() => {
+      expect(got).toEqual([{ kind: 'eval', script: 'first()' }, { kind: 'eval', script: 'second()' }]);
+    });
+    await vi.waitFor(() => {
+      expect(calls.map((c) => c.arguments.type)).toEqual(['didStart', 'didFinish']);
+    });
     frame.remove();
   });
 
   it('sends nothing to a document the frame navigated to, and loads its page again', async () => {
-    const { web, calls, frame } = await loaded();
+    const { web, calls, frame } = await finished();
     const got = received(hello(frame, secretOf(frame)));
     await turn(20);
     const before = secretOf(frame);
@@ -164,9 +178,12 @@ describe('hidden iframe', () => {
     const reloaded = received(hello(frame, secretOf(frame)));
     // The test drives the end of the second load itself.
     frame.dispatchEvent(new Event('load'));
-    await turn(20);
-    expect(reloaded).toEqual([{ kind: 'eval', script: 'withToken()' }]);
-    expect(calls.map((c) => c.arguments.type)).toEqual(['didStart', 'didFinish']);
+    await vi.waitFor(() => {
+      expect(reloaded).toEqual([{ kind: 'eval', script: 'withToken()' }]);
+    });
+    await vi.waitFor(() => {
+      expect(calls.map((c) => c.arguments.type)).toEqual(['didStart', 'didFinish']);
+    });
     frame.remove();
   });
 });
