@@ -10,7 +10,7 @@ import tseslint from 'typescript-eslint';
 // Calls go downward only: pages/widgets → blocs → repositories → services → models.
 // What each folder of src/ may import besides itself; anything not listed is refused. Entries
 // are folders or single files. Tests are free to build fakes from any layer (see below).
-const ground = ['flavors/zuk_logger.ts', 'flavors/zuk_reporter.ts', 'flavors/zuk_crash.ts', 'flavors/zuk_error_http.ts', 'flavors/zuk_settings.ts'];
+const ground = ['flavors/zuk_logger.ts', 'flavors/zuk_reporter.ts', 'flavors/zuk_crash.ts', 'flavors/zuk_crash_scrub.ts', 'flavors/zuk_error_http.ts', 'flavors/zuk_settings.ts'];
 const looks = ['flavors/zuk_localization.tsx', 'flavors/zuk_theme.tsx'];
 const mayImport = {
   // Records: value equality and the JSON readers.

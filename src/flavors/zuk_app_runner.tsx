@@ -61,7 +61,7 @@ export function zukAppRunner(config: ZukConfig, render: (root: ReactNode) => voi
   const http: typeof fetch = (input, init) => fetch(input, init);
   const firebase = new ZukSFirebase();
   const graphql = new ZukSGraphql({ uri: config.graphqlUrl, cacheBox: ZukSBoxStore.box(GRAPHQL_BOX) });
-  const wp = new ZukSWp(config.contentApiUrl, (url) => http(url), zukSettings.contentApiSecret);
+  const wp = new ZukSWp(config.contentApiUrl, (url, init) => http(url, init), zukSettings.contentApiSecret);
   const stripe = createStripe(config);
   // Not awaited: a failure here must not stop the start.
   void stripe.init();
