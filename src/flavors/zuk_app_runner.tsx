@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ZukBApiOptionsCubit } from '../blocs/zuk_b_api_options_cubit';
 import { ZukBAuth } from '../blocs/zuk_b_auth';
+import { ClubBloc } from '../blocs/zuk_b_club';
 import { NavBloc, type ZukNavRepository } from '../blocs/zuk_b_nav';
 import { blocProvider, ZukOBlocProviders, ZukOBlocRegistry, type ZukOBlocProvider } from '../other/zuk_o_bloc_react';
 import { ZukORepositoriesProvider } from '../other/zuk_o_repositories';
@@ -39,6 +40,8 @@ export function zukBlocProviders({ main }: ZukAppRepositories): ZukOBlocProvider
     }),
     blocProvider({ type: NavBloc, create: () => new NavBloc(nav) }),
     blocProvider({ type: ZukBAuth, create: () => new ZukBAuth(ZukRAuth.instance) }),
+    // Club: the card SDK is the payment adapter's, whose field the card dialog mounts.
+    blocProvider({ type: ClubBloc, create: () => new ClubBloc(main.club, main.stripeService.cards) }),
   ];
 }
 

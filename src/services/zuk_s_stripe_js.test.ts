@@ -149,7 +149,7 @@ describe('Stripe card field', () => {
     expect(listener.onBlur).toHaveBeenCalledWith('expiryDate');
 
     await expect(sdk.createPaymentMethod(field)).resolves.toEqual({ id: 'pm_1', brand: 'visa', last4: '4242' });
-    expect(createPaymentMethod).toHaveBeenCalledWith({ type: 'card', card: expect.objectContaining({ element: created[0] }) });
+    expect((createPaymentMethod.mock.calls[0] as unknown[])[0]).toMatchObject({ type: 'card', card: { element: created[0] } });
     field.unmount();
     expect(created.every((e) => e.destroyed)).toBe(true);
     expect(container.childElementCount).toBe(0);

@@ -85,7 +85,7 @@ describe('stand-in card field', () => {
     field.unmount();
 
     await expect(entry.createPaymentMethod({ kind: 'cardField' })).rejects.toMatchObject({ code: 'no_card_field' });
-    expect(container.childElementCount).toBe(0);
+    expect(container).toBeEmptyDOMElement();
     expect(fetchFn).toHaveBeenCalledTimes(1);
   });
 
