@@ -31,7 +31,7 @@ import { ZUK_TV_ICON } from '../widgets/zuk_w_tv_icon';
 import { ZukWUpdateRequired } from '../widgets/zuk_w_update_required';
 import { ZukPAuthCrossroad } from './zuk_p_auth_crossroad';
 import { ZukPAuthWelcome } from './zuk_p_auth_welcome';
-import { ZukPClubDetail } from './zuk_p_club_detail';
+import { ZukPClubDetailLazy } from './zuk_p_club_detail_entry';
 import { ZukPExternalWebview } from './zuk_p_external_webview';
 import { ZukPHome } from './zuk_p_home';
 import { zukSkeletonPlatform, type ZukPMainSkeletonPlatform } from './zuk_p_main_skeleton_platform';
@@ -210,7 +210,7 @@ function carryOut(state: NavState, context: { readonly root: ZukONavigatorStore 
   } else if (state instanceof DetailPageError) {
     void ZukUToast.errorBar('Novinku nelze otevřít');
   } else if (state instanceof PushZukPClubDetailRequested) {
-    void root.push({ kind: 'page', transition: 'platform', build: () => <ZukPClubDetail /> });
+    void root.push({ kind: 'page', transition: 'platform', build: () => <ZukPClubDetailLazy /> });
   } else if (state instanceof OpenExternalUrlRequested) {
     void openAddress(root, state.url, state.inApp);
   }

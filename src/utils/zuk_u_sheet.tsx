@@ -7,7 +7,7 @@ import type { ZukMUser } from '../models/zuk_m_user';
 import { useZukRoute } from '../other/zuk_o_navigator';
 import type { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
 import { ZukPAuthCrossroad } from '../pages/zuk_p_auth_crossroad';
-import { ZukPClubDetail } from '../pages/zuk_p_club_detail';
+import { ZukPClubDetailLazy } from '../pages/zuk_p_club_detail_entry';
 import { ZukWGroupedGiftSheet } from '../widgets/zuk_w_grouped_gift_sheet';
 import { ZukWBackgroundContainer, zukWAssetSrc } from '../widgets/zuk_w_image';
 import { ZukURoute } from './zuk_u_route';
@@ -25,7 +25,7 @@ const GIFTS_TEXT =
   'Dárky jsou zatím k dispozici výhradně pro členy Korvane klubu. Vstup do klubu i ty a kromě dárku získáš taky možnost přednostního nákupu lístků a řadu dalších výhod.';
 
 /** Closes the sheet it is drawn in, with a result. */
-function useCloseSheet(): (result?: unknown) => void {
+export function useZukCloseSheet(): (result?: unknown) => void {
   const scope = useZukRoute();
   return (result) => {
     if (scope) scope.navigator.remove(scope.route, result);
@@ -41,7 +41,7 @@ function SheetButton({ text, primary, onClick }: { text: string; primary: boolea
 }
 
 function ClubOfferSheet({ text, onJoin }: { text: string; onJoin: () => void }) {
-  const close = useCloseSheet();
+  const close = useZukCloseSheet();
   return (
     <ZukWBackgroundContainer reverse={false}>
       <div className="zuk-club-sheet" data-testid="zuk-sheet">
@@ -67,7 +67,7 @@ function ClubOfferSheet({ text, onJoin }: { text: string; onJoin: () => void }) 
 const linkStyle: CSSProperties = { color: 'var(--zuk-primary)', fontSize: 17, fontWeight: 600 };
 
 function ConsentSheet() {
-  const close = useCloseSheet();
+  const close = useZukCloseSheet();
   const link = (text: string, path: string): ReactNode => (
     <button
       type="button"
@@ -109,7 +109,7 @@ export class ZukUSheet {
         return;
       }
       // From a tab's screen this is the tab's own navigator, so the bar stays.
-      void context.nearest.push({ kind: 'page', transition: 'platform', build: () => <ZukPClubDetail /> });
+      void context.nearest.push({ kind: 'page', transition: 'platform', build: () => <ZukPClubDetailLazy /> });
     };
     void context.root.push({
       kind: 'sheet',
