@@ -341,7 +341,7 @@ export function ZukPClubDetail({ isIos = Capacitor.getPlatform() === 'ios' }: { 
   const methods = _user?.paymentMethods ?? [];
 
   return (
-    <div className="zuk-p-club-detail" data-screen="ZukPClubDetail">
+    <div className="zuk-p-club-detail" data-screen="ZukPClubDetail" data-testid="zuk-p-club-detail">
       <div
         className="zuk-p-club-scroll"
         onScroll={(e) => {
