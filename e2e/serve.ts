@@ -55,6 +55,8 @@ await build({
     'import.meta.env.VITE_STANDIN_URL': JSON.stringify(standinUrl(ports)),
     'import.meta.env.VITE_FIREBASE_AUTH_EMULATOR': JSON.stringify(emulator.url),
     'import.meta.env.VITE_DEVICE': JSON.stringify('recording'),
+    // Journeys sign in and open pages whose openers are not built yet through these hooks.
+    'import.meta.env.VITE_JOURNEY_HOOKS': JSON.stringify('on'),
   },
 });
 

@@ -78,5 +78,9 @@ export function zukAppRunner(config: ZukConfig, render: (root: ReactNode) => voi
     </ZukORepositoriesProvider>,
   );
   render(<ZukConfigNode config={root} />);
+  // The journey build only; elsewhere the condition is false at build time and the module is left out.
+  if (import.meta.env.VITE_JOURNEY_HOOKS === 'on') {
+    void import('./zuk_journey_hooks').then((m) => { m.installZukJourneyHooks(registry); });
+  }
   return registry;
 }

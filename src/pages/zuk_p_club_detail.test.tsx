@@ -49,10 +49,11 @@ type Answer = unknown;
 /** The club's outside world: each call answers what the test queued for it (an Error fails it). */
 function world(answers: Partial<Record<keyof ClubRepository, Answer>> = {}) {
   const calls: string[] = [];
-  const answer = (name: keyof ClubRepository, fallback: Answer) => (...args: unknown[]) => {
+  // Answers are whatever the test queued; the repository's types do not bind a fake.
+  const answer = (name: keyof ClubRepository, fallback: Answer) => (...args: unknown[]): Promise<never> => {
     calls.push(`${name}${args.length > 0 ? ` ${args.map(String).join(' ')}` : ''}`);
     const value = name in answers ? answers[name] : fallback;
-    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+    return (value instanceof Error ? Promise.reject(value) : Promise.resolve(value)) as Promise<never>;
   };
   const success = new ZukMSubscriptionResponse(ZukEPaymentStatus.success);
   const repository: ClubRepository = {

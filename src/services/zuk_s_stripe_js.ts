@@ -160,14 +160,14 @@ export class ZukSCardSdkStripeJs implements ZukSCardSdk {
     const cvc = elements.create('cardCvc', { style: elementStyle });
     const parts: readonly [ZukSCardPart, StripeCardNumberElement | StripeCardExpiryElement | StripeCardCvcElement, string][] = [
       ['cardNumber', number, '1 1 auto'],
-      ['expiryDate', expiry, '0 0 4.6em'],
-      ['cvc', cvc, '0 0 3.4em'],
+      ['expiryDate', expiry, '0 0 3.6em'],
+      ['cvc', cvc, '0 0 2.8em'],
     ];
     const complete = new Map<ZukSCardPart, boolean>();
     const errors = new Map<ZukSCardPart, string | null>();
     let brand: string | null = null;
     const row = container.ownerDocument.createElement('div');
-    row.style.cssText = 'display:flex;gap:10px;align-items:center;width:100%';
+    row.style.cssText = 'display:flex;gap:8px;align-items:center;width:100%';
     container.append(row);
     for (const [part, element, flex] of parts) {
       const slot = container.ownerDocument.createElement('div');

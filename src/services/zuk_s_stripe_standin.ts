@@ -144,10 +144,10 @@ export class ZukSCardSdkStandin implements ZukSCardSdk {
       return element;
     };
     const number = input('number', 'cardNumber', 'Číslo karty', '1 1 auto');
-    const expiry = input('expiry', 'expiryDate', 'MM/RR', '0 0 4.6em');
-    const cvc = input('cvc', 'cvc', 'CVC', '0 0 3.4em');
+    const expiry = input('expiry', 'expiryDate', 'MM/RR', '0 0 3.6em');
+    const cvc = input('cvc', 'cvc', 'CVC', '0 0 2.8em');
     const row = doc.createElement('div');
-    row.style.cssText = 'display:flex;gap:10px;align-items:center;width:100%';
+    row.style.cssText = 'display:flex;gap:8px;align-items:center;width:100%';
     row.append(number, expiry, cvc);
     container.append(row);
     const report = () => {

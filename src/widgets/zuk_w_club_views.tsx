@@ -58,7 +58,9 @@ export function ZukWClubPaymentMethodListTile({ paymentMethod, onTap }: { paymen
           <ZukWCardBrandIcon type={ZukUCard.getCardTypeByBrand(paymentMethod.cardBrand)} />
         </span>
         <span className="zuk-w-club-method-number" style={ZukTheme.regularBody}>
-          {`●●●● ●●●● ●●●● ${paymentMethod.cardLast4}`}
+          {/* The dots are drawn smaller than the digits, so the whole number fits one line. */}
+          <span className="zuk-w-club-method-dots">●●●● ●●●● ●●●● </span>
+          {paymentMethod.cardLast4}
         </span>
         {paymentMethod.isDefault && (
           <span className="zuk-w-club-method-default" style={{ ...ZukTheme.regularSubheadline, color: '#8d8d8d' }}>
