@@ -67,6 +67,7 @@ test('a new fan joins by card, leaves the club and stays after all', async ({ pa
   await club(page).getByRole('button', { name: 'VSTOUPIT DO KLUBU' }).click();
   await expect(page.getByRole('heading', { name: 'ZPŮSOB ZAPLACENÍ' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Apple Pay' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Platební karta' })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: testInfo.outputPath('club-payment-ways.png') });
   await chooseCard(page);
 
@@ -130,6 +131,7 @@ test('a declined card leaves an unfinished payment, which a good card then pays'
   await unfinished.getByRole('button', { name: 'DOKONČIT PLATBU' }).click();
   await expect(page.getByRole('heading', { name: 'NEBO PŘIDEJTE NOVÝ' })).toBeVisible();
   await expect(page.getByTestId('zuk-sheet').getByRole('button', { name: /●●●● ●●●● ●●●● 0002/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Platební karta' })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: testInfo.outputPath('club-pay-invoice.png') });
   await chooseCard(page);
   await addCard(page, GOOD_CARD);

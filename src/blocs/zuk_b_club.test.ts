@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ZukEPaymentStatus } from '../models/zuk_m_enums';
 import { ZukMSubscriptionResponse } from '../models/zuk_m_subscription_response';
 import { ZukMUserInvoice } from '../models/zuk_m_user_invoice';
+import { blocCase } from '../other/zuk_o_bloc_case';
 import type { ZukSPaymentIntentStatus } from '../services/zuk_s_stripe';
 import { ClubBloc, type ClubCardSdk, type ClubRepository } from './zuk_b_club';
 import {
@@ -81,13 +82,9 @@ function seen(state: states.ClubBlocState): string {
 
 async function run(events: readonly ClubBlocEvent[], setup: Setup = {}) {
   const { repository, cards, calls } = fakes(setup);
-  const bloc = new ClubBloc(repository, cards);
-  const emitted: states.ClubBlocState[] = [];
-  bloc.stream.subscribe((s) => emitted.push(s));
-  for (const event of events) bloc.add(event);
-  // The container may add an event of its own; wait until nothing is left.
-  for (let i = 0; i < 5; i += 1) await bloc.settled();
-  return { emitted, seen: emitted.map(seen), calls, current: bloc.currentState && nameOf(bloc.currentState) };
+  // The invoice payment the container adds itself is waited for as well.
+  const { bloc, states: seenStates } = await blocCase({ build: () => new ClubBloc(repository, cards), events, label: (s) => s });
+  return { emitted: seenStates, seen: seenStates.map(seen), calls, current: bloc.currentState && nameOf(bloc.currentState) };
 }
 
 const ATTACHED_NEW = 'ClubPaymentMethodAttachedToZukMUser R- "Platební metoda přidána"';

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import type * as Ionic from '@ionic/react';
 import type { ReactNode } from 'react';
@@ -6,16 +6,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZukBAuth, type ZukBAuthRepository } from '../blocs/zuk_b_auth';
 import { ClubBloc, type ClubCardSdk, type ClubRepository } from '../blocs/zuk_b_club';
 import { AttachNewPaymentMethod, PayInvoice, RemovePaymentMethod, SubscribeToClub } from '../blocs/zuk_b_club_event';
-import { ZukLocalizationProvider } from '../flavors/zuk_localization';
 import { ZukEPaymentStatus } from '../models/zuk_m_enums';
 import { ZukMSubscriptionResponse } from '../models/zuk_m_subscription_response';
 import { ZukMUser } from '../models/zuk_m_user';
-import { ZukOBlocProviders, ZukOBlocRegistry, blocProvider } from '../other/zuk_o_bloc_react';
-import { ZukONavigator } from '../other/zuk_o_navigator';
-import { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
+import type { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
 import { ZukSGraphqlOperationException } from '../services/zuk_s_graphql_client';
 import { ZukSPlatformError } from '../services/zuk_s_platform_error';
 import { ZukSStripeError } from '../services/zuk_s_stripe';
+import { zukRenderScreen, zukSettle } from '../test/zuk_render_screen';
 import { ZukULoading } from '../utils/zuk_u_loading';
 import { zukToastStore } from '../utils/zuk_u_toast';
 import { ZukPClubDetail } from './zuk_p_club_detail';
@@ -102,31 +100,17 @@ function renderClub({ user = fan(), reloads = [], answers = {}, isIos = false }:
   const auth = authWith(user, reloads);
   const club = world(answers);
   const clubBloc = new ClubBloc(club.repository, club.cards);
-  const registry = new ZukOBlocRegistry([
-    blocProvider({ type: ZukBAuth, create: () => auth.bloc }),
-    blocProvider({ type: ClubBloc, create: () => clubBloc }),
-  ]);
-  const root = new ZukONavigatorStore(() => <ZukPClubDetail isIos={isIos} />, 'root');
+  const { root } = zukRenderScreen(<ZukPClubDetail isIos={isIos} />, { blocs: [auth.bloc, clubBloc] });
   // Every time the overlay comes or goes.
   const overlay: boolean[] = [false];
   root.subscribe(() => {
     const showing = ZukULoading.isLoading(root);
     if (overlay.at(-1) !== showing) overlay.push(showing);
   });
-  render(
-    <ZukLocalizationProvider>
-      <ZukOBlocProviders registry={registry}>
-        <ZukONavigator store={root} />
-      </ZukOBlocProviders>
-    </ZukLocalizationProvider>,
-  );
   return { root, clubBloc, auth, club, overlay };
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i += 1) await new Promise((r) => setTimeout(r, 0));
-  });
+const settle = () => zukSettle(10);
 
 const toasts = () => zukToastStore.bars.map((b) => (b.title === undefined ? `${b.kind}: ${b.message}` : `${b.kind}: ${b.title} / ${b.message}`));
 const sheets = (root: ZukONavigatorStore) => root.routes.filter((r) => r.kind === 'sheet');
@@ -165,7 +149,7 @@ describe('club screen layout', () => {
   it('lists the cards in the server’s order, masked, with "výchozí" only on the default', () => {
     renderClub({ user: fan({ member: true, cards: [['1111', false], ['4242', true]], invoices: ['PAID'] }) });
 
-    const rows = page().getAllByRole('button', { name: /●●●● ●●●● ●●●● / });
+    const rows = page().getAllByRole('button', { name: /●●●●/ });
     expect(rows.map((r) => r.textContent)).toEqual(['VISA●●●● ●●●● ●●●● 1111', 'VISA●●●● ●●●● ●●●● 4242výchozí']);
   });
 });
@@ -239,7 +223,7 @@ describe('club screen follows the club container', () => {
     await settle();
 
     expect(toasts()).toEqual(['success: Platební metoda smazána.', 'success: Platební metoda smazána.']);
-    expect(page().getByText('●●●● ●●●● ●●●● 4242')).toBeVisible();
+    expect(page().getByRole('button', { name: /4242/ })).toHaveTextContent('●●●● ●●●● ●●●● 4242');
     expect(overlay.at(-1)).toBe(false);
   });
 });

@@ -1,19 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZukBAuth, type ZukBAuthRepository } from '../blocs/zuk_b_auth';
 import { ClubBloc, type ClubCardSdk, type ClubRepository } from '../blocs/zuk_b_club';
 import { AttachNewPaymentMethod, SubscribeToClub, type ClubBlocEvent } from '../blocs/zuk_b_club_event';
-import { ZukLocalizationProvider } from '../flavors/zuk_localization';
 import { ZukMUser } from '../models/zuk_m_user';
 import type { ZukOBlocObserver } from '../other/zuk_o_bloc';
 import { ZukOBlocBase } from '../other/zuk_o_bloc';
-import { ZukOBlocProviders, ZukOBlocRegistry, blocProvider } from '../other/zuk_o_bloc_react';
-import { ZUK_ROUTE_EXIT_MS, ZukONavigator } from '../other/zuk_o_navigator';
-import { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
-import { ZukORepositoriesProvider } from '../other/zuk_o_repositories';
+import { ZUK_ROUTE_EXIT_MS } from '../other/zuk_o_navigator';
+import type { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
 import type { ZukRMain } from '../repositories/zuk_r_main';
 import type { ZukSCardFieldListener } from '../services/zuk_s_stripe';
+import { zukRenderScreen, zukSettle } from '../test/zuk_render_screen';
 import { ZukULoading } from '../utils/zuk_u_loading';
 import { zukToastStore } from '../utils/zuk_u_toast';
 import { ZukWClubPaymentCardDialog } from './zuk_w_club_payment_card_dialog';
@@ -59,22 +57,11 @@ function renderDialog(user: ZukMUser | null, attach: () => Promise<void> = () =>
   const added: ClubBlocEvent[] = [];
   const observer: ZukOBlocObserver = { onEvent: (bloc, event) => { if (bloc === clubBloc) added.push(event as ClubBlocEvent); } };
   ZukOBlocBase.observer = observer;
-  const registry = new ZukOBlocRegistry([
-    blocProvider({ type: ZukBAuth, create: () => authBloc }),
-    blocProvider({ type: ClubBloc, create: () => clubBloc }),
-  ]);
   const field = fakeCardField();
-  const root = new ZukONavigatorStore(() => <div>Klub</div>, 'root');
-  void root.push({ kind: 'dialog', transition: 'none', barrierDismissible: false, build: () => <ZukWClubPaymentCardDialog /> });
-  render(
-    <ZukLocalizationProvider>
-      <ZukORepositoriesProvider value={{ main: field.main }}>
-        <ZukOBlocProviders registry={registry}>
-          <ZukONavigator store={root} />
-        </ZukOBlocProviders>
-      </ZukORepositoriesProvider>
-    </ZukLocalizationProvider>,
-  );
+  const { root } = zukRenderScreen(<div>Klub</div>, { repositories: { main: field.main }, blocs: [authBloc, clubBloc] });
+  act(() => {
+    void root.push({ kind: 'dialog', transition: 'none', barrierDismissible: false, build: () => <ZukWClubPaymentCardDialog /> });
+  });
   const overlay: boolean[] = [false];
   root.subscribe(() => {
     const showing = ZukULoading.isLoading(root);
@@ -83,10 +70,7 @@ function renderDialog(user: ZukMUser | null, attach: () => Promise<void> = () =>
   return { root, field, added, overlay };
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i += 1) await new Promise((r) => setTimeout(r, 0));
-  });
+const settle = () => zukSettle(6);
 
 const complete = { complete: true, brand: 'visa', error: null };
 const dialogOpen = (root: ZukONavigatorStore) => root.routes.some((r) => r.kind === 'dialog');
