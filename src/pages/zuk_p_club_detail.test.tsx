@@ -260,3 +260,35 @@ describe('wallet check before the sheets', () => {
     expect(sheets(root)).toHaveLength(1);
   });
 });
+
+describe('club screen sheets', () => {
+  it('the options of the default card cannot make it the default again; "Smazat" removes it without asking', async () => {
+    const { root, club } = renderClub({ user: fan({ member: true, cards: [['1111', false], ['4242', true]], invoices: ['PAID'] }) });
+
+    fireEvent.click(page().getByRole('button', { name: /4242/ }));
+    expect(screen.getByRole('heading', { name: 'MOŽNOSTI' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Nastavit jako výchozí' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'Smazat' }));
+    await settle();
+
+    expect(sheets(root)).toHaveLength(0);
+    expect(club.calls).toContain('removePaymentMethod pm_4242');
+    fireEvent.click(page().getByRole('button', { name: /1111/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Nastavit jako výchozí' }));
+    await settle();
+    expect(club.calls).toContain('setPaymentMethodAsDefault pm_1111');
+  });
+
+  it('"dokončit platbu" offers the saved cards first and pays the open invoice with the one chosen', async () => {
+    const { root, club } = renderClub({ user: fan({ cards: [['0002', true]], invoices: ['PAID', 'OPEN'] }) });
+
+    fireEvent.click(page().getByRole('button', { name: 'DOKONČIT PLATBU' }));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'NEBO PŘIDEJTE NOVÝ' })).toBeInTheDocument();
+    fireEvent.click(within(screen.getByTestId('zuk-sheet')).getByRole('button', { name: /0002/ }));
+    await settle();
+
+    expect(sheets(root)).toHaveLength(0);
+    expect(club.calls.at(-1)).toBe('payInvoice in_1 pm_0002');
+  });
+});

@@ -290,47 +290,36 @@ export function ZukPClubDetail({ isIos = Capacitor.getPlatform() === 'ios' }: { 
     _clubBloc.add(zukWClubCardEvent(_authBloc.currentUser, true, invoice));
   };
 
-  const _openPaymentMethodsBottomSheet = () =>
+  const openSheet = (build: () => ReactNode) => {
+    void root.push({ kind: 'sheet', sheet: { fitContent: true }, build });
+  };
+
+  /** "Způsob zaplacení": with an invoice, first the saved cards that can pay it, then the ways to add one. */
+  const openPaymentWays = (invoice: ZukMUserInvoice | null, methods: readonly ZukMUserPaymentMethod[]) =>
     afterWalletCheck((canPayNatively) => {
-      void root.push({
-        kind: 'sheet',
-        sheet: { fitContent: true },
-        build: () => (
-          <ZukPClubSheet>
-            <ZukPClubSheetTitle title="Způsob zaplacení" />
-            <ZukPClubPaymentWays canPayNatively={canPayNatively} onCard={_openPaymentCardDialog} onApplePay={() => { payWithWallet(null); }} />
-          </ZukPClubSheet>
-        ),
-      });
+      openSheet(() => (
+        <ZukPClubSheet>
+          <ZukPClubSheetTitle title="Způsob zaplacení" />
+          {invoice !== null && (
+            <ZukPClubInvoiceMethods methods={methods} onPay={(method) => { _clubBloc.add(new PayInvoice(invoice.id, method.id)); }} />
+          )}
+          <ZukPClubPaymentWays canPayNatively={canPayNatively} onCard={_openPaymentCardDialog} onApplePay={() => { payWithWallet(invoice); }} />
+        </ZukPClubSheet>
+      ));
     });
 
-  const _openPayForInvoiceBottomSheet = (invoice: ZukMUserInvoice, methods: readonly ZukMUserPaymentMethod[]) =>
-    afterWalletCheck((canPayNatively) => {
-      void root.push({
-        kind: 'sheet',
-        sheet: { fitContent: true },
-        build: () => (
-          <ZukPClubSheet>
-            <ZukPClubSheetTitle title="Způsob zaplacení" />
-            <ZukPClubInvoiceMethods methods={methods} onPay={(method) => { _clubBloc.add(new PayInvoice(invoice.id, method.id)); }} />
-            <ZukPClubPaymentWays canPayNatively={canPayNatively} onCard={_openPaymentCardDialog} onApplePay={() => { payWithWallet(invoice); }} />
-          </ZukPClubSheet>
-        ),
-      });
-    });
+  const _openPaymentMethodsBottomSheet = () => openPaymentWays(null, []);
+
+  const _openPayForInvoiceBottomSheet = (invoice: ZukMUserInvoice, methods: readonly ZukMUserPaymentMethod[]) => openPaymentWays(invoice, methods);
 
   const _openPaymentMethodOptionsBottomSheet = (method: ZukMUserPaymentMethod) => {
-    void root.push({
-      kind: 'sheet',
-      sheet: { fitContent: true },
-      build: () => (
-        <ZukPClubMethodOptions
-          method={method}
-          onDefault={() => { _clubBloc.add(new SetPaymentMethodAsDefault(method.id)); }}
-          onRemove={() => { _clubBloc.add(new RemovePaymentMethod(method.id)); }}
-        />
-      ),
-    });
+    openSheet(() => (
+      <ZukPClubMethodOptions
+        method={method}
+        onDefault={() => { _clubBloc.add(new SetPaymentMethodAsDefault(method.id)); }}
+        onRemove={() => { _clubBloc.add(new RemovePaymentMethod(method.id)); }}
+      />
+    ));
   };
 
   const subscriptions = _user?.subscriptions;
