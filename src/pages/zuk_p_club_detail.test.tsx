@@ -291,4 +291,24 @@ describe('club screen sheets', () => {
     expect(sheets(root)).toHaveLength(0);
     expect(club.calls.at(-1)).toBe('payInvoice in_1 pm_0002');
   });
+
+  it.each<[string, ZukMUser | null, string, string[]]>([
+    ['a new fan joins', fan(), 'VSTOUPIT DO KLUBU', ['createPaymentMethodWithNativePay', 'subscribeUserToClub pm_new', 'completeNativePayRequest']],
+    ['a member attaches the wallet card', fan({ member: true, cards: [['4242', true]], invoices: ['PAID'] }), 'Přidat', ['createPaymentMethodWithNativePay', 'attachNewPaymentMethod pm_new', 'completeNativePayRequest']],
+    [
+      'a non-member with an open invoice pays it rather than starting a second membership',
+      fan({ invoices: ['OPEN'] }),
+      'DOKONČIT PLATBU',
+      ['createPaymentMethodWithNativePay', 'attachNewPaymentMethod pm_new', 'completeNativePayRequest', 'payInvoice in_0 pm_new'],
+    ],
+  ])('Apple Pay: %s', async (_name, user, opener, calls) => {
+    const { club } = renderClub({ user, isIos: true, answers: { checkIfCanMakeNativePayments: true } });
+
+    fireEvent.click(page().getByRole('button', { name: opener }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Apple Pay' }));
+    await settle();
+
+    expect(club.calls.filter((c) => c !== 'checkIfCanMakeNativePayments')).toEqual(calls);
+  });
 });

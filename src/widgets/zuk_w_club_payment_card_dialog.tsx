@@ -136,7 +136,7 @@ export function ZukWClubPaymentCardDialog() {
       data-testid="zuk-card-dialog"
       onPointerDown={(e) => {
         // A tap outside the inputs takes the keyboard away.
-        if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
     >
       <div className="zuk-w-card-dialog-box" role="dialog" aria-label="Platební karta">
