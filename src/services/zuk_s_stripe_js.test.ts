@@ -76,6 +76,15 @@ describe('Apple Pay payment', () => {
     expect(plugin.complete).not.toHaveBeenCalled();
   });
 
+  it('passes a cancelled sheet on with its platform code', async () => {
+    const cancelled = Object.assign(new Error('The user cancelled'), { code: 'purchaseCancelled' });
+    const plugin = wallet({ present: vi.fn<ZukSApplePayPlugin['present']>(() => Promise.reject(cancelled)) });
+    const { stripe } = await adapter('ios', plugin);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await expect(stripe.createPaymentMethodWithNativePay()).rejects.toBe(cancelled);
+  });
+
   it.each([
     ['completeNativePayRequest', true],
     ['cancelNativePayRequest', false],

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { ZukSPlatformError } from './zuk_s_platform_error';
 import type { Stripe, StripeCardCvcElement, StripeCardExpiryElement, StripeCardNumberElement, StripeError } from '@stripe/stripe-js';
 import {
   ZUK_APPLE_PAY_ITEM,
@@ -31,6 +32,9 @@ export interface ZukSApplePayPlugin {
 }
 
 const ApplePay = registerPlugin<ZukSApplePayPlugin>('ZukApplePay');
+
+/** Codes of the native wallet's failures, passed on as they come. */
+const ZUK_WALLET_CODES = ['purchaseCancelled', 'paymentFailed', 'invalidRequest', 'authenticationFailed'] as const;
 
 function failure(error: StripeError): ZukSStripeError {
   return new ZukSStripeError(error.code ?? error.type, error.message);
@@ -107,7 +111,9 @@ export class ZukSStripeJs implements ZukSStripe {
     } catch (error) {
       this.sheetOpen = false;
       console.log(error);
-      throw error instanceof ZukSStripeError ? error : new ZukSStripeError('Failed', String(error));
+      // The wallet's own failures keep their platform code: the club screen tells a cancelled sheet by it.
+      if (error instanceof ZukSStripeError || ZukSPlatformError.hasCode(error, ...ZUK_WALLET_CODES)) throw error;
+      throw new ZukSStripeError('Failed', String(error));
     }
   }
 
