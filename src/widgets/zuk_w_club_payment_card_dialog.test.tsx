@@ -30,10 +30,14 @@ function fan(member: boolean, openInvoice: boolean): ZukMUser {
 /** The card field as the provider would report it; `mounted` says whether one is on screen. */
 function fakeCardField() {
   let listener: ZukSCardFieldListener | null = null;
-  const state = { mounted: 0, unmounted: 0 };
+  const state = { mounted: 0, unmounted: 0, failLoads: 0 };
   const main = {
     club: {
       mountCardField: (_container: HTMLElement, l: ZukSCardFieldListener) => {
+        if (state.failLoads > 0) {
+          state.failLoads -= 1;
+          return Promise.reject(new Error('Failed to load Stripe.js'));
+        }
         listener = l;
         state.mounted += 1;
         return Promise.resolve({ unmount: () => { state.unmounted += 1; } });
@@ -48,7 +52,7 @@ function fakeCardField() {
   return { main, state, report };
 }
 
-function renderDialog(user: ZukMUser | null, attach: () => Promise<void> = () => Promise.resolve()) {
+function renderDialog(user: ZukMUser | null, attach: () => Promise<void> = () => Promise.resolve(), failLoads = 0) {
   const authBloc = new ZukBAuth({ userAuthStream: new Subject() } as unknown as ZukBAuthRepository);
   authBloc.currentUser = user;
   const repository = { attachNewPaymentMethod: attach, subscribeUserToClub: () => new Promise(() => undefined) } as unknown as ClubRepository;
@@ -58,6 +62,7 @@ function renderDialog(user: ZukMUser | null, attach: () => Promise<void> = () =>
   const observer: ZukOBlocObserver = { onEvent: (bloc, event) => { if (bloc === clubBloc) added.push(event as ClubBlocEvent); } };
   ZukOBlocBase.observer = observer;
   const field = fakeCardField();
+  field.state.failLoads = failLoads;
   const { root } = zukRenderScreen(<div>Klub</div>, { repositories: { main: field.main }, blocs: [authBloc, clubBloc] });
   act(() => {
     void root.push({ kind: 'dialog', transition: 'none', barrierDismissible: false, build: () => <ZukWClubPaymentCardDialog /> });
@@ -146,7 +151,7 @@ describe('payment card dialog', () => {
     expect(overlay).toEqual([false, true, false, true]);
     // The field leaves with the dialog once its exit has played.
     await act(() => new Promise((r) => setTimeout(r, ZUK_ROUTE_EXIT_MS.fade + 50)));
-    expect(field.state).toEqual({ mounted: 1, unmounted: 1 });
+    expect(field.state).toMatchObject({ mounted: 1, unmounted: 1 });
   });
 
   it('stays open with the card as typed when the card is refused', async () => {
@@ -158,6 +163,18 @@ describe('payment card dialog', () => {
     await settle();
 
     expect(dialogOpen(root)).toBe(true);
-    expect(field.state).toEqual({ mounted: 1, unmounted: 0 });
+    expect(field.state).toMatchObject({ mounted: 1, unmounted: 0 });
+  });
+
+  it('a card field that cannot load says so and loads again on "Zkusit znovu"', async () => {
+    const { field } = renderDialog(null, undefined, 1);
+    await settle();
+
+    expect(screen.getByRole('alert')).toHaveTextContent('Platební kartu teď nelze zadat.');
+    fireEvent.click(screen.getByRole('button', { name: 'Zkusit znovu' }));
+    await settle();
+
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(field.state.mounted).toBe(1);
   });
 });
