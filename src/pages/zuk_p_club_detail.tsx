@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { IonIcon } from '@ionic/react';
-import { card, checkmarkCircleOutline, logoApple, ribbon, trashOutline, wallet } from 'ionicons/icons';
+import { wallet } from 'ionicons/icons';
 import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import { ZukBAuth } from '../blocs/zuk_b_auth';
 import { ZukBAuthEGetUser } from '../blocs/zuk_b_auth_event';
@@ -33,7 +32,6 @@ import { useBloc, useBlocListener } from '../other/zuk_o_bloc_react';
 import { useZukRootNavigator } from '../other/zuk_o_navigator';
 import { ZukUInvoice } from '../utils/zuk_u_invoice';
 import { ZukULoading } from '../utils/zuk_u_loading';
-import { useZukCloseSheet } from '../utils/zuk_u_sheet';
 import { ZukUToast } from '../utils/zuk_u_toast';
 import { ZukWNavButton, ZukWOutlineButton } from '../widgets/zuk_w_buttons';
 import {
@@ -44,6 +42,14 @@ import {
   ZukWHero,
   zukWClubCardEvent,
 } from '../widgets/zuk_w_club_views';
+import {
+  ZukWClubInvoiceMethods,
+  ZukWClubMethodOptions,
+  ZukWClubPaymentWays,
+  ZukWClubPromo,
+  ZukWClubSheet,
+  ZukWClubSheetTitle,
+} from '../widgets/zuk_w_club_sheets';
 import { zukPClubErrorText } from './zuk_p_club_errors';
 import './zuk_p_club_detail.css';
 
@@ -53,11 +59,6 @@ const ZukWClubPaymentCardDialog = lazy(() =>
 );
 
 const ERROR_TITLE = 'Nastala chyba!';
-const PROMO_ROWS = [
-  'Přednostní přístup k lístkům na všechny naše turnaje',
-  'Budeš často první, kdo se dozví žhavé novinky nebo uvidí některá videa',
-  'Každý měsíc obdržíš hodnotné dárky od našich partnerů',
-];
 
 /**
  * The one pending answer of the wallet check: true or false from the container, none when
@@ -83,130 +84,6 @@ class NativePayAnswer {
 /** States during which a road is still going: the overlay stays until it ends. */
 function isRoadRunning(state: ClubBlocState): boolean {
   return state instanceof ClubLoading || state instanceof ClubPaymentMethodCreated || state instanceof ClubPaymentRequiresAction;
-}
-
-function ZukPClubSheetTitle({ title = 'Možnosti' }: { title?: string }) {
-  return <h2 className="zuk-p-club-sheet-title">{title.toUpperCase()}</h2>;
-}
-
-function ZukPClubSheetItem({ icon, onTap, text, enabled = true }: { icon: string; onTap: () => void; text: string; enabled?: boolean }) {
-  return (
-    <button type="button" className="zuk-p-club-sheet-item" disabled={!enabled} onClick={onTap}>
-      <IonIcon icon={icon} style={{ opacity: enabled ? 1 : 0.5 }} aria-hidden="true" />
-      <span style={ZukTheme.regularBody}>{text}</span>
-    </button>
-  );
-}
-
-interface PaymentWaysProps {
-  readonly canPayNatively: boolean;
-  readonly onCard: () => void;
-  readonly onApplePay: () => void;
-}
-
-/** "Platební karta", and the wallet's own button where it can pay. */
-function ZukPClubPaymentWays({ canPayNatively, onCard, onApplePay }: PaymentWaysProps) {
-  const close = useZukCloseSheet();
-  return (
-    <div className="zuk-p-club-ways">
-      <button
-        type="button"
-        className="zuk-p-club-card-button"
-        onClick={() => {
-          close();
-          onCard();
-        }}
-      >
-        <IonIcon icon={card} aria-hidden="true" />
-        Platební karta
-      </button>
-      {canPayNatively && (
-        <button
-          type="button"
-          className="zuk-p-club-apple-pay"
-          aria-label="Apple Pay"
-          onClick={() => {
-            close();
-            onApplePay();
-          }}
-        >
-          <IonIcon icon={logoApple} aria-hidden="true" />
-          Pay
-        </button>
-      )}
-    </div>
-  );
-}
-
-function ZukPClubSheet({ children }: { children: ReactNode }) {
-  return <div className="zuk-p-club-sheet" data-testid="zuk-sheet">{children}</div>;
-}
-
-function ZukPClubInvoiceMethods({ methods, onPay }: { methods: readonly ZukMUserPaymentMethod[]; onPay: (method: ZukMUserPaymentMethod) => void }) {
-  const close = useZukCloseSheet();
-  if (methods.length === 0) return null;
-  return (
-    <>
-      {methods.map((method) => (
-        <ZukWClubPaymentMethodListTile
-          key={method.id}
-          paymentMethod={method}
-          onTap={() => {
-            close();
-            onPay(method);
-          }}
-        />
-      ))}
-      <ZukPClubSheetTitle title="Nebo přidejte nový" />
-    </>
-  );
-}
-
-function ZukPClubMethodOptions({ method, onDefault, onRemove }: { method: ZukMUserPaymentMethod; onDefault: () => void; onRemove: () => void }) {
-  const close = useZukCloseSheet();
-  return (
-    <ZukPClubSheet>
-      <ZukPClubSheetTitle />
-      <ZukPClubSheetItem
-        icon={checkmarkCircleOutline}
-        text="Nastavit jako výchozí"
-        enabled={!method.isDefault}
-        onTap={() => {
-          close();
-          onDefault();
-        }}
-      />
-      <ZukPClubSheetItem
-        icon={trashOutline}
-        text="Smazat"
-        onTap={() => {
-          close();
-          onRemove();
-        }}
-      />
-    </ZukPClubSheet>
-  );
-}
-
-function ZukPClubPromo() {
-  return (
-    <div className="zuk-p-club-promo">
-      <p className="zuk-p-club-promo-kicker" style={ZukTheme.boldTitle3}>
-        STAŇ SE ČLENEM
-      </p>
-      <h1 className="zuk-p-club-promo-title">{'Korvane Club'.toUpperCase()}</h1>
-      <p className="zuk-p-club-promo-text" style={{ ...ZukTheme.regularBody, color: '#c6c6c6' }}>
-        KORVANE CLUB je novým domovem pro ty největší fanoušky KORVANEU. Staň se jeho členem a měj jistotu, že už ti nic důležitého
-        neunikne.
-      </p>
-      {PROMO_ROWS.map((row) => (
-        <div className="zuk-p-club-promo-row" key={row}>
-          <IonIcon icon={ribbon} className="zuk-p-club-promo-icon" aria-hidden="true" />
-          <span style={ZukTheme.regularBody}>{row}</span>
-        </div>
-      ))}
-    </div>
-  );
 }
 
 /**
@@ -298,13 +175,13 @@ export function ZukPClubDetail({ isIos = Capacitor.getPlatform() === 'ios' }: { 
   const openPaymentWays = (invoice: ZukMUserInvoice | null, methods: readonly ZukMUserPaymentMethod[]) =>
     afterWalletCheck((canPayNatively) => {
       openSheet(() => (
-        <ZukPClubSheet>
-          <ZukPClubSheetTitle title="Způsob zaplacení" />
+        <ZukWClubSheet>
+          <ZukWClubSheetTitle title="Způsob zaplacení" />
           {invoice !== null && (
-            <ZukPClubInvoiceMethods methods={methods} onPay={(method) => { _clubBloc.add(new PayInvoice(invoice.id, method.id)); }} />
+            <ZukWClubInvoiceMethods methods={methods} onPay={(method) => { _clubBloc.add(new PayInvoice(invoice.id, method.id)); }} />
           )}
-          <ZukPClubPaymentWays canPayNatively={canPayNatively} onCard={_openPaymentCardDialog} onApplePay={() => { payWithWallet(invoice); }} />
-        </ZukPClubSheet>
+          <ZukWClubPaymentWays canPayNatively={canPayNatively} onCard={_openPaymentCardDialog} onApplePay={() => { payWithWallet(invoice); }} />
+        </ZukWClubSheet>
       ));
     });
 
@@ -314,7 +191,7 @@ export function ZukPClubDetail({ isIos = Capacitor.getPlatform() === 'ios' }: { 
 
   const _openPaymentMethodOptionsBottomSheet = (method: ZukMUserPaymentMethod) => {
     openSheet(() => (
-      <ZukPClubMethodOptions
+      <ZukWClubMethodOptions
         method={method}
         onDefault={() => { _clubBloc.add(new SetPaymentMethodAsDefault(method.id)); }}
         onRemove={() => { _clubBloc.add(new RemovePaymentMethod(method.id)); }}
@@ -339,7 +216,7 @@ export function ZukPClubDetail({ isIos = Capacitor.getPlatform() === 'ios' }: { 
       >
         <ZukWHero heroTag="" background="assets/images/club_background.png" logo="assets/images/club_logo_c.png" aspectRatio={2} />
         {_user !== null && _user.invoices.length === 0 ? (
-          <ZukPClubPromo />
+          <ZukWClubPromo />
         ) : (
           <>
             <ZukWHeaderWithIcon title="Platební metody" icon={wallet} actionText="Přidat" onTap={() => void _openPaymentMethodsBottomSheet()} />
