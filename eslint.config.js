@@ -33,6 +33,8 @@ const fileMayImport = {
   'other/zuk_o_repositories.tsx': ['repositories'],
   // Its sheets draw widgets and open their pages through NavBloc.
   'utils/zuk_u_sheet.tsx': ['blocs', 'widgets'],
+  // The club container makes payment methods with the card SDK itself, from the field on screen.
+  'blocs/zuk_b_club.ts': ['services/zuk_s_stripe.ts'],
   // The ground of flavors/ (logging, crash reports, errors, settings) stands on nothing.
   ...Object.fromEntries(ground.map((file) => [file, []])),
 };
@@ -123,6 +125,11 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': ['error', screenImports],
       'no-restricted-syntax': ['error', ...noSingletons],
     },
+  },
+  {
+    // Chooses the club's error text by the kind of failure: the services' error classes.
+    files: ['src/pages/zuk_p_club_errors.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     // Tests build fakes from any layer and run services against the stand-ins.

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ZukBApiOptionsCubit } from '../blocs/zuk_b_api_options_cubit';
 import { ZukBAuth } from '../blocs/zuk_b_auth';
+import { ClubBloc } from '../blocs/zuk_b_club';
 import { NavBloc, type ZukNavRepository } from '../blocs/zuk_b_nav';
 import { blocProvider, ZukOBlocProviders, ZukOBlocRegistry, type ZukOBlocProvider } from '../other/zuk_o_bloc_react';
 import { ZukORepositoriesProvider } from '../other/zuk_o_repositories';
@@ -41,6 +42,8 @@ export function zukBlocProviders({ main, auth }: ZukAppRepositories): ZukOBlocPr
     }),
     blocProvider({ type: NavBloc, create: () => new NavBloc(nav, zukPNavPages) }),
     blocProvider({ type: ZukBAuth, create: () => new ZukBAuth(auth) }),
+    // Club: the card SDK is the payment adapter's, whose field the card dialog mounts.
+    blocProvider({ type: ClubBloc, create: () => new ClubBloc(main.club, main.stripeService.cards) }),
   ];
 }
 
@@ -81,5 +84,9 @@ export function zukAppRunner(config: ZukConfig, render: (root: ReactNode) => voi
     </ZukORepositoriesProvider>,
   );
   render(<ZukConfigNode config={root} />);
+  // The journey build only; elsewhere the condition is false at build time and the module is left out.
+  if (import.meta.env.VITE_JOURNEY_HOOKS === 'on') {
+    void import('./zuk_journey_hooks').then((m) => { m.installZukJourneyHooks(registry); });
+  }
   return registry;
 }

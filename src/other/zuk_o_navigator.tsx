@@ -267,7 +267,7 @@ function DialogView({
   const dismissible = route.kind === 'dialog' && route.spec.barrierDismissible !== false;
   return (
     <div
-      className={`zuk-route zuk-route-dialog zuk-route-${route.kind}${leaving ? ' zuk-leaving' : ''}`}
+      className={`zuk-route zuk-route-dialog zuk-route-${route.kind}${route.transition === 'none' ? ' zuk-tr-none' : ''}${leaving ? ' zuk-leaving' : ''}`}
       data-route={route.name}
       style={{ zIndex }}
       role="dialog"

@@ -22,7 +22,7 @@ import { ZukWCustomNavBar, zukWNavBarItem } from '../widgets/zuk_w_custom_nav_ba
 import { zukWRetryableLazy } from '../widgets/zuk_w_error_boundary';
 import { ZUK_TV_ICON } from '../widgets/zuk_w_tv_icon';
 import { ZukWUpdateRequired } from '../widgets/zuk_w_update_required';
-import { ZukPClubDetail } from './zuk_p_club_detail';
+import { ZukPClubDetailLazy } from './zuk_p_club_detail_entry';
 import { ZukPExternalWebview } from './zuk_p_external_webview';
 import { ZukPHome } from './zuk_p_home';
 import type { ZukPMainSkeletonPlatform } from './zuk_p_main_skeleton_platform';
@@ -233,7 +233,7 @@ export function zukPCarryOutNavState(state: NavState, { scope, selectTab }: ZukP
       void ZukUToast.errorBar('Novinku nelze otevřít');
       return;
     case 'PushZukPClubDetailRequested':
-      void root.push({ kind: 'page', transition: 'platform', build: () => <ZukPClubDetail /> });
+      void root.push({ kind: 'page', transition: 'platform', build: () => <ZukPClubDetailLazy /> });
       return;
     case 'OpenExternalUrlRequested':
       void openAddress(root, state.url, state.inApp);
