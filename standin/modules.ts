@@ -7,6 +7,7 @@ import { StandinPaymentsStore } from './payments/store';
 import { mapModule } from './map/module';
 import { pushModule } from './push';
 import { remoteConfigModule } from './remote_config';
+import { webPagesModule } from './web_pages';
 
 /** Every outside party the stand-in server plays. */
 export function standinModules(): StandinModule[] {
@@ -18,6 +19,7 @@ export function standinModules(): StandinModule[] {
     contentModule(),
     paymentsModule(payments),
     graphqlModule({ payments }),
+    webPagesModule(),
     mapModule(),
   ];
 }

@@ -3,7 +3,7 @@ import type { PermissionState } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZukLocalizationProvider } from '../flavors/zuk_localization';
 import { ZukONavigator } from '../other/zuk_o_navigator';
-import { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
+import { ZukONavigatorStore, zukOTopScope } from '../other/zuk_o_navigator_store';
 import { ZukULoading } from './zuk_u_loading';
 import { ZukULocation } from './zuk_u_location';
 import { zukUFakeLocationEachTest, type ZukULocationFakePort } from './zuk_u_location_fake';
@@ -107,13 +107,13 @@ describe('requestLocation', () => {
 
   async function run(root: ZukONavigatorStore): Promise<{ done: () => boolean; result: () => boolean | undefined }> {
     let result: boolean | undefined;
-    void ZukULocation.requestLocation(root).then((r) => {
+    void ZukULocation.requestLocation(zukOTopScope(root)).then((r) => {
       result = r;
     });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(499);
     });
-    expect(ZukULoading.isLoading(root)).toBe(true);
+    expect(ZukULoading.isLoading(zukOTopScope(root))).toBe(true);
     expect(fake.calls).toEqual([]);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1);
@@ -183,7 +183,7 @@ describe('requestLocation', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(result()).toBe(false);
-    expect(ZukULoading.isLoading(root)).toBe(false);
+    expect(ZukULoading.isLoading(zukOTopScope(root))).toBe(false);
   });
 
   it('"Povolit" waits for the settings opener, then closes and gives false without a new check', async () => {
@@ -210,6 +210,6 @@ describe('requestLocation', () => {
     });
     expect(result()).toBe(false);
     expect(fake.calls.filter((c) => c === 'checkPermission')).toHaveLength(1);
-    expect(ZukULoading.isLoading(root)).toBe(false);
+    expect(ZukULoading.isLoading(zukOTopScope(root))).toBe(false);
   });
 });

@@ -2,7 +2,8 @@ import { ZukLogger } from '../flavors/zuk_logger';
 import { ZukTheme } from '../flavors/zuk_theme';
 import { ZukMLocationGps } from '../models/zuk_m_location_gps';
 import { useZukRoute } from '../other/zuk_o_navigator';
-import { ZukULoading, zukRootOf, type ZukUNavigatorContext } from './zuk_u_loading';
+import type { ZukONavigatorScope } from '../other/zuk_o_navigator_store';
+import { ZukULoading } from './zuk_u_loading';
 import { zukULocationPortForPlatform, type ZukULocationPort } from './zuk_u_location_port';
 import './zuk_u_location.css';
 
@@ -89,7 +90,7 @@ export class ZukULocation {
    * loading overlay; true when the position may be read afterwards. Never fails: a failure is
    * logged and gives false. The overlay is removed exactly once on every outcome.
    */
-  static async requestLocation(context: ZukUNavigatorContext): Promise<boolean> {
+  static async requestLocation(context: ZukONavigatorScope): Promise<boolean> {
     const port = ZukULocation.port;
     ZukULoading.startLoading(context);
     let result = false;
@@ -104,7 +105,7 @@ export class ZukULocation {
           ZukULocation.log.i(`Location permission after the request: ${status}`);
         }
         if (status === 'deniedForever') {
-          await zukRootOf(context).push({
+          await context.root.push({
             name: ZUK_U_LOCATION_DENIED_ROUTE,
             kind: 'dialog',
             barrierDismissible: true,

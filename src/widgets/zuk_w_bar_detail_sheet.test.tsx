@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZukReporter } from '../flavors/zuk_reporter';
 import { ZukMBar } from '../models/zuk_m_bar';
+import { zukOTopScope } from '../other/zuk_o_navigator_store';
 import { zukRenderScreen, zukSettle } from '../test/zuk_render_screen';
 import { ZukURoute, type ZukUUrlLauncher } from '../utils/zuk_u_route';
 import { zukToastStore } from '../utils/zuk_u_toast';
@@ -102,7 +103,7 @@ describe('the bar detail view', () => {
     // The sheet is looked at as a route: a modal presented under jsdom has no framework to draw it.
     let closed = false;
     act(() => {
-      void ZukWBarDetailSheet.show(view.root, bar()).then(() => {
+      void ZukWBarDetailSheet.show(zukOTopScope(view.root), bar()).then(() => {
         closed = true;
       });
       expect(view.root.top.kind).toBe('sheet');

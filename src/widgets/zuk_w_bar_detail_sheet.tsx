@@ -7,7 +7,7 @@ import { ZukReporter } from '../flavors/zuk_reporter';
 import { ZukTheme } from '../flavors/zuk_theme';
 import type { ZukMBar } from '../models/zuk_m_bar';
 import { useZukRoute } from '../other/zuk_o_navigator';
-import { zukRootOf, type ZukUNavigatorContext } from '../utils/zuk_u_loading';
+import type { ZukONavigatorScope } from '../other/zuk_o_navigator_store';
 import { ZUK_U_MAP_LINK_ERROR, zukUMapLink } from '../utils/zuk_u_map_link';
 import { ZukURoute } from '../utils/zuk_u_route';
 import { ZukWFilledButton, ZukWSecondaryButton } from './zuk_w_buttons';
@@ -169,8 +169,8 @@ export function ZukWBarDetailSheet({ bar }: { bar: ZukMBar }) {
 }
 
 /** Opens the bar as an iOS-style sheet over the caller's screen; completes when it closes. */
-ZukWBarDetailSheet.show = function show(context: ZukUNavigatorContext, bar: ZukMBar): Promise<unknown> {
-  return zukRootOf(context).push({
+ZukWBarDetailSheet.show = function show(context: ZukONavigatorScope, bar: ZukMBar): Promise<unknown> {
+  return context.root.push({
     name: 'barDetail',
     kind: 'sheet',
     sheet: { breakpoints: [SHEET_STOP], transparent: true },
