@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, skipWelcome, test, type StandinControl } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, midScreen, skipWelcome, swipeUp, test, wheelOver, type StandinControl } from './fixtures';
 
 const PRAGUE = { latitude: 50.0755, longitude: 14.4378 };
 
@@ -20,27 +20,10 @@ async function barRequests(standin: StandinControl): Promise<URLSearchParams[]> 
   return (await standin.requests('/bars')).map((r) => new URLSearchParams(r.query));
 }
 
-/** One finger from the middle of `from` upwards, as a fan moves a list. */
-async function swipeUp(page: Page, from: Locator, distance = 450): Promise<void> {
-  const box = await from.boundingBox();
-  if (!box) throw new Error('nothing to swipe on');
-  const x = box.x + box.width / 2;
-  const y = Math.min(box.y + box.height / 2, 780);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 15; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (distance * i) / 15 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** The mouse wheel over the last tile until the list has no further page. */
 async function wheelToEnd(page: Page): Promise<void> {
   await expect(async () => {
-    const box = await tiles(page).last().boundingBox();
-    if (box) await page.mouse.move(box.x + box.width / 2, Math.min(box.y + box.height / 2, 700));
-    await page.mouse.wheel(0, 1500);
+    await wheelOver(page, await midScreen(tiles(page)), 1500);
     await expect(barsScreen(page).locator('[data-list-state="AllLoaded"]')).toBeAttached({ timeout: 700 });
   }).toPass();
 }
