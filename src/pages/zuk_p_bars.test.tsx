@@ -85,9 +85,13 @@ describe('the bars list', () => {
     const { asked } = open();
     await zukSettle();
     await reply(asked, 0, 10, 2);
-    await zukSettle();
+    await vi.waitFor(() => {
+      expect(asked).toHaveLength(2);
+    });
     segment('Česko');
-    await zukSettle();
+    await vi.waitFor(() => {
+      expect(asked).toHaveLength(3);
+    });
     const complete = vi.fn();
     pull(complete);
     await zukSettle();
@@ -221,11 +225,11 @@ describe('the bars list', () => {
   });
 
   it('a country without bars says so, without a retry', async () => {
+    device.status = 'denied';
     const { asked } = open();
     await zukSettle();
     segment('Slovensko');
-    await zukSettle();
-    await reply(asked, 1, 0, 0);
+    await reply(asked, 0, 0, 0);
     await zukSettle();
     expect(screen.getByText('Zatím zde nic není.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Zkusit znovu' })).not.toBeInTheDocument();
