@@ -15,4 +15,5 @@ export type ZukMNavRoute =
   | { readonly page: 'giftsDetailPage'; readonly gift: ZukMGift }
   | { readonly page: 'videosDetailPage'; readonly video: SarnuDataVideo }
   | { readonly page: 'authCrossroad'; readonly showClose: boolean }
-  | { readonly page: 'clubDetail' };
+  | { readonly page: 'clubDetail' }
+  | { readonly page: 'newsPage' };

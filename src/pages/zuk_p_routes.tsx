@@ -42,6 +42,10 @@ export async function zukPBuildPage(route: ZukMNavRoute): Promise<ReactElement> 
       const { ZukPClubDetail } = await import('./zuk_p_club_detail');
       return <ZukPClubDetail />;
     }
+    case 'newsPage': {
+      const { ZukPNews } = await import('./zuk_p_news');
+      return <ZukPNews />;
+    }
   }
 }
 

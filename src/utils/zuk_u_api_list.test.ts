@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ZukLogger } from '../flavors/zuk_logger';
 import { ZukReporter } from '../flavors/zuk_reporter';
 import { ZukEApiListState } from '../models/zuk_m_enums';
 import { ZukMGraphqlZukMPaginationResponse } from '../models/zuk_m_graphql_pagination_response';
@@ -18,7 +19,10 @@ interface Call<K> {
 const settle = () => new Promise((r) => setTimeout(r, 0)).then(() => new Promise((r) => setTimeout(r, 0)));
 
 /** A list over a fake repository whose answers the test hands out call by call. */
-function fakeList<K, A>(rule: ZukUApiListRule<string, K, A>, options: { refresh?: ZukUApiListRefresh; applyReplacedFailure?: boolean } = {}) {
+function fakeList<K, A>(
+  rule: ZukUApiListRule<string, K, A>,
+  options: { refresh?: ZukUApiListRefresh; applyReplacedFailure?: boolean; logOnly?: boolean; reportText?: (key: K) => string } = {},
+) {
   const calls: Call<K>[] = [];
   const list = new ZukUApiList<string, K, A>({
     rule,
@@ -141,15 +145,23 @@ describe('list-loading rules', () => {
     expect(list.view.items).toEqual(['e0', 'e1']);
   });
 
-  it('reports a failure with the list text and the error', async () => {
+  it.each([
+    ['reports', {}, 'report', 'Test list fetching error'],
+    ['only logs, with the key, when told', { logOnly: true, reportText: (key: number | null) => `Failed at ${String(key)}` }, 'log', 'Failed at 1'],
+  ] as const)('%s a failure with the list text and the error', async (_name, options, way, text) => {
     const report = vi.spyOn(ZukReporter, 'report').mockImplementation(() => undefined);
-    const { list, calls } = fakeList(zukUPageRule<string>());
+    const log = vi.spyOn(ZukLogger, 'e').mockImplementation(() => undefined);
+    const { list, calls } = fakeList(zukUPageRule<string>(), options);
     list.tailShown();
     await settle();
     const error = new Error('500');
     calls[0]?.reject(error);
     await settle();
-    expect(report).toHaveBeenCalledWith('Test list fetching error', error, error.stack);
+    expect(way === 'report' ? report : log).toHaveBeenCalledWith(text, error, error.stack);
+    expect(way === 'report' ? log : report).not.toHaveBeenCalled();
+    expect(list.view.state).toBe(Failed);
+    report.mockRestore();
+    log.mockRestore();
   });
 
   it('a cursor fetch with the clear option empties what the list holds when it starts', async () => {

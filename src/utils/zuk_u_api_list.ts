@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ZukLogger } from '../flavors/zuk_logger';
 import { ZukReporter } from '../flavors/zuk_reporter';
 import { ZukEApiListState } from '../models/zuk_m_enums';
 import type { ZukMGraphqlZukMPaginationResponse } from '../models/zuk_m_graphql_pagination_response';
@@ -107,8 +108,13 @@ export interface ZukUApiListOptions<T, K, A> {
    * aborts when a pull or a newer request replaces the fetch.
    */
   readonly fetch: (key: K, clearCache: boolean, signal: AbortSignal) => Promise<A>;
-  /** The English text failures are reported with. */
-  readonly reportText: string;
+  /** The English text failures are reported with; a function gets the page or cursor that failed. */
+  readonly reportText: string | ((key: K) => string);
+  /**
+   * Failures are only logged at error level, never sent to crash reporting (lists whose
+   * failures the promotion does not want to hear about).
+   */
+  readonly logOnly?: boolean;
   /** Shared with other lists of the same screen; none: the list refreshes alone. */
   readonly refresh?: ZukUApiListRefresh;
   /** With a newer request pending, a replaced one's failure still shows (answers never do). */
@@ -212,7 +218,7 @@ export class ZukUApiList<T, K, A> {
     } catch (error) {
       // A fetch the list itself gave up on is no failure.
       if (abort.signal.aborted && error === abort.signal.reason) return;
-      ZukReporter.report(this.options.reportText, error, error instanceof Error ? error.stack : undefined);
+      this.failed(key, error);
       if (!current() && !this.options.applyReplacedFailure) return;
       if (this.mounted) this.set({ ...this._view, state: ZukEApiListState.Error });
     } finally {
@@ -221,6 +227,14 @@ export class ZukUApiList<T, K, A> {
         this.refresh.complete();
       }
     }
+  }
+
+  private failed(key: K, error: unknown): void {
+    const { reportText, logOnly } = this.options;
+    const text = typeof reportText === 'function' ? reportText(key) : reportText;
+    const stack = error instanceof Error ? error.stack : undefined;
+    if (logOnly) ZukLogger.e(text, error, stack);
+    else ZukReporter.report(text, error, stack);
   }
 
   private isInFlight(key: K): boolean {

@@ -32,10 +32,12 @@ export interface ZukWImageProps {
   /** CSS object-position; none: centre. */
   readonly alignment?: string;
   readonly alt?: string;
+  /** Asked for at once and first (the picture the screen opens on); others load when near view. */
+  readonly priority?: boolean;
 }
 
 /** Every picture of the app's content: a network address, an app asset, or the placeholder. */
-export function ZukWImage({ url, fit, width, height, alignment = 'center', alt = '' }: ZukWImageProps) {
+export function ZukWImage({ url, fit, width, height, alignment = 'center', alt = '', priority = false }: ZukWImageProps) {
   const [status, setStatus] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' } | null>(null);
   if (!url) return <ZukWImagePlaceholder width={width} height={height} />;
   const isAsset = url.startsWith('assets/');
@@ -46,7 +48,8 @@ export function ZukWImage({ url, fit, width, height, alignment = 'center', alt =
       className="zuk-w-image"
       src={isAsset ? zukWAssetSrc(url) : url}
       alt={alt}
-      loading={isAsset ? undefined : 'lazy'}
+      loading={isAsset ? undefined : priority ? 'eager' : 'lazy'}
+      fetchPriority={priority ? 'high' : undefined}
       decoding="async"
       style={{ ...box, objectFit: fit, objectPosition: alignment, opacity: !isAsset && state !== 'loaded' ? 0 : 1 }}
       onLoad={() => {

@@ -55,6 +55,10 @@ export interface DemoEvent {
 
 export const pastEventCount = 25;
 export const futureEventCount = 11;
+/** Events are numbered from 1 and their ids run from this one, oldest first. */
+export const firstEventId = 501;
+/** The id of the next (promoted) event: the first upcoming one. */
+export const nextEventId = firstEventId + pastEventCount;
 /** Matches per card: main card, then the undercard. */
 export const cardSizes = [5, 3] as const;
 
@@ -166,7 +170,7 @@ export function buildEvents(roster: readonly RosterFighter[], today: Date): Demo
     }
     const venue = venues[index % venues.length];
     if (!venue) throw new Error('no venue');
-    events.push({ index, id: 501 + index, number: index + 1, date, future, venue, matches });
+    events.push({ index, id: firstEventId + index, number: index + 1, date, future, venue, matches });
   }
   return events;
 }

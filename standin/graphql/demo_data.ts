@@ -1,11 +1,14 @@
 /** Czech demo content of the GraphQL stand-in. Times are milliseconds, relative to start-up. */
 
+import { firstEventId, nextEventId } from '../content/events';
+
 const day = 86_400_000;
 
 export interface DemoNews {
   readonly id: string;
   readonly title: string;
   readonly topic: string;
+  /** A path on the stand-in itself ("/images/news/1.svg"), made absolute per request; none: no picture. */
   readonly image: string | null;
   readonly publishedAt: number;
   readonly action: Record<string, unknown>;
@@ -27,9 +30,12 @@ export interface DemoGift {
 }
 
 export function demoNews(now: number): DemoNews[] {
+  // Event actions name an event the content stand-in has: the next (promoted) one.
+  const next = String(nextEventId);
+  const number = nextEventId - firstEventId + 1;
   const actions: [string, string, Record<string, unknown>][] = [
-    ['Korvane 21: kompletní karta zápasů', 'Turnaj', { type: 'event', eventId: '21' }],
-    ['Předprodej vstupenek na Korvane 22 startuje', 'Vstupenky', { type: 'eventList' }],
+    [`Korvane MMA ${String(number)}: kompletní karta zápasů`, 'Turnaj', { type: 'event', eventId: next }],
+    [`Předprodej vstupenek na Korvane MMA ${String(number + 1)} startuje`, 'Vstupenky', { type: 'eventList' }],
     ['Nové dárky pro členy klubu', 'Klub', { type: 'giftList' }],
     ['Sleva 20 % do BoxGym Karlín', 'Klub', { type: 'gift', giftId: '3' }],
     ['Kde sledovat turnaj s přáteli', 'Bary', { type: 'barList' }],
@@ -40,14 +46,14 @@ export function demoNews(now: number): DemoNews[] {
     ['Pravidla soutěže o lístky', 'Soutěž', { type: 'url', url: 'https://example.com/pravidla' }],
     ['Oficiální merch v e-shopu', 'Obchod', { type: 'externalUrl', externalUrl: 'https://example.com/shop' }],
     ['Vítejte v nové aplikaci', 'Novinky', { type: 'home' }],
-    ['Vážení bojovníků před turnajem', 'Turnaj', { type: 'event', eventId: '21' }],
+    ['Vážení bojovníků před turnajem', 'Turnaj', { type: 'event', eventId: next }],
     ['Jak funguje členství v klubu', 'Klub', { type: 'url', url: 'https://example.com/klub' }],
   ];
   return actions.map(([title, topic, action], index) => ({
     id: String(index + 1),
     title,
     topic,
-    image: null,
+    image: `/images/news/${String(index + 1)}.svg`,
     publishedAt: now - index * day,
     action,
   }));
@@ -107,4 +113,21 @@ export function demoGifts(now: number): DemoGift[] {
       codes: [],
     }),
   ];
+}
+
+function esc(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** The picture of an article: its topic on a tinted square, drawn so that nothing is downloaded. */
+export function newsPictureSvg(article: DemoNews, index: number): string {
+  const hue = (index * 67) % 360;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="440" height="440" viewBox="0 0 440 440" font-family="Arial, Helvetica, sans-serif">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${String(hue)} 45% 34%)"/><stop offset="1" stop-color="#161616"/></linearGradient></defs>` +
+    `<rect width="440" height="440" fill="url(#g)"/>` +
+    `<path d="M220 70 L330 124 L330 316 L220 370 L110 316 L110 124 Z" fill="none" stroke="#FFD302" stroke-width="10" opacity="0.55"/>` +
+    `<text x="220" y="236" text-anchor="middle" font-size="46" font-weight="bold" fill="#ffffff">${esc(article.topic.toUpperCase())}</text>` +
+    `</svg>`
+  );
 }

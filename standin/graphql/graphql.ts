@@ -3,7 +3,7 @@ import { GraphQLError } from 'graphql';
 import { createSchema, createYoga } from 'graphql-yoga';
 import { send, sendJson, type StandinModule } from '../http';
 import type { StandinPaymentMethod, StandinPaymentsStore } from '../payments/store';
-import { demoGifts, demoNews, type DemoGift } from './demo_data';
+import { demoGifts, demoNews, newsPictureSvg, type DemoGift } from './demo_data';
 import { standinTypeDefs } from './schema';
 
 const MEMBER_GROUP = 4;
@@ -86,6 +86,8 @@ interface User {
 
 interface Context {
   readonly claims: StandinIdClaims | null;
+  /** Where the app reached the stand-in: pictures are served from there. */
+  readonly origin: string;
 }
 
 export interface LoggedOperation {
@@ -270,7 +272,7 @@ export function graphqlModule(options: GraphqlModuleOptions): StandinModule {
         if (!user) return null;
         return userView(ownUser(ctx, args.id));
       },
-      publishedNewsArticles: (_: unknown, args: { after?: string | null; first?: number | null }) => {
+      publishedNewsArticles: (_: unknown, args: { after?: string | null; first?: number | null }, ctx: Context) => {
         const start = args.after ? Number(Buffer.from(args.after, 'base64url').toString('utf8').replace('news:', '')) + 1 : 0;
         if (!Number.isInteger(start) || start < 0) throw coded('BAD_USER_INPUT', 'Bad cursor');
         const first = Math.min(Math.max(args.first ?? 10, 0), 50);
@@ -285,7 +287,7 @@ export function graphqlModule(options: GraphqlModuleOptions): StandinModule {
             hasPreviousPage: start > 0,
           },
           edges: page.map((article, i) => ({
-            node: { ...article, action: JSON.stringify(article.action) },
+            node: { ...article, image: article.image === null ? null : `${ctx.origin}${article.image}`, action: JSON.stringify(article.action) },
             cursor: cursor(start + i),
           })),
         };
@@ -481,9 +483,23 @@ export function graphqlModule(options: GraphqlModuleOptions): StandinModule {
           for (const [key, value] of Object.entries(req.headers)) {
             if (typeof value === 'string') headers.set(key, value);
           }
-          const response = await yoga.fetch('http://standin/graphql', { method: 'POST', headers, body }, { claims });
+          const origin = `http://${typeof req.headers.host === 'string' ? req.headers.host : '127.0.0.1'}`;
+          const response = await yoga.fetch('http://standin/graphql', { method: 'POST', headers, body }, { claims, origin });
           const contentType = response.headers.get('content-type') ?? 'application/json';
           send(res, response.status, Buffer.from(await response.arrayBuffer()), { 'content-type': contentType });
+        },
+      },
+      {
+        method: 'GET',
+        path: /^\/images\/news\/(\d+)\.svg$/,
+        handle: (req, res) => {
+          const index = news.findIndex((article) => article.id === req.params[0]);
+          const article = news[index];
+          if (!article) {
+            sendJson(res, 404, { message: 'Obrázek nebyl nalezen.' });
+            return;
+          }
+          send(res, 200, newsPictureSvg(article, index), { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' });
         },
       },
       {

@@ -4,6 +4,7 @@ import { ZukOLogger } from '../../src/flavors/zuk_logger';
 import { ZukMUserInputUpdate } from '../../src/models/zuk_m_user_input_update';
 import { ZukSGraphqlOperationException, type ZukSGraphql } from '../../src/services/zuk_s_graphql';
 import { ZukSStripeStandin } from '../../src/services/zuk_s_stripe_standin';
+import { nextEventId } from '../content/events';
 import { signUpFan, stageService, startGraphqlStage, type GraphqlStage, type TestFan } from './graphql_test_kit';
 
 let stage: GraphqlStage;
@@ -115,7 +116,10 @@ describe('news', () => {
     expect(Object.keys(request.variables ?? {})).toEqual(['first', 'after']);
     expect(first.items).toHaveLength(10);
     expect(first.totalCount).toBe(14);
-    expect(first.items[0]?.action).toMatchObject({ type: 'event', eventId: '21' });
+    expect(first.items[0]?.action).toMatchObject({ type: 'event', eventId: String(nextEventId) });
+    // Pictures come from the stand-in itself, not from an outside placeholder address.
+    const picture = await fetch(first.items[0]?.image ?? '');
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
     expect(second.items.map((a) => a.id)).toEqual([11, 12, 13, 14]);
     expect(beyond).toMatchObject({ items: [], totalCount: 14, cursor: null });
   });
