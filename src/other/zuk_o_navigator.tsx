@@ -1,14 +1,9 @@
 import { createAnimation, IonModal } from '@ionic/react';
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { ZukONavigatorStore, ZukORoute } from './zuk_o_navigator_store';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { ZukONavigatorScope, ZukONavigatorStore, ZukORoute } from './zuk_o_navigator_store';
 import './zuk_o_navigator.css';
 
-interface NavigatorScope {
-  readonly nearest: ZukONavigatorStore;
-  readonly root: ZukONavigatorStore;
-}
-
-const NavigatorContext = createContext<NavigatorScope | null>(null);
+const NavigatorContext = createContext<ZukONavigatorScope | null>(null);
 
 interface RouteScope {
   readonly route: ZukORoute;
@@ -34,7 +29,7 @@ export function useZukRootNavigator(): ZukONavigatorStore {
 }
 
 /** Both navigators, for helpers that take the caller's place in the tree. */
-export function useZukNavigatorScope(): NavigatorScope {
+export function useZukNavigatorScope(): ZukONavigatorScope {
   const scope = useContext(NavigatorContext);
   if (!scope) throw new Error('No navigator above this component');
   return scope;
@@ -126,7 +121,7 @@ export function ZukONavigator({ store, active = true, onUnhandledBack }: ZukONav
     };
   }, [root, store]);
 
-  const scope = { nearest: store, root };
+  const scope = useMemo(() => ({ nearest: store, root }), [store, root]);
   const all = [...routes, ...exiting].sort((a, b) => order(a) - order(b));
   const topIndex = routes.length - 1;
 

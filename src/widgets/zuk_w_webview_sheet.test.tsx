@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ZukLocalizationProvider } from '../flavors/zuk_localization';
 import { ZukONavigator } from '../other/zuk_o_navigator';
-import { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
+import { ZukONavigatorStore, zukOTopScope } from '../other/zuk_o_navigator_store';
 import { ZukWWebviewSheet } from './zuk_w_webview_sheet';
 
 function show(link: string) {
@@ -46,7 +46,7 @@ describe('ZukWWebviewSheet', () => {
 
   it('opens as a sheet on the top-level navigator that only "Zrušit" closes', async () => {
     const root = new ZukONavigatorStore(() => null);
-    const closed = ZukWWebviewSheet.show({ root }, 'https://korvane.cz/', 'Obchod');
+    const closed = ZukWWebviewSheet.show(zukOTopScope(root), 'https://korvane.cz/', 'Obchod');
     expect(root.top.kind).toBe('sheet');
     expect(root.top.spec.sheet?.dismissible).toBe(false);
     root.pop();

@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 import { useZukLocalization } from '../flavors/zuk_localization';
 import { ZukTheme } from '../flavors/zuk_theme';
 import { useZukNavigator } from '../other/zuk_o_navigator';
-import { zukRootOf, ZukULoadingSpinner, type ZukUNavigatorContext } from '../utils/zuk_u_loading';
+import type { ZukONavigatorScope } from '../other/zuk_o_navigator_store';
+import { ZukULoadingSpinner } from '../utils/zuk_u_loading';
 import { ZukWAppBar } from './zuk_w_headers';
 import './zuk_w_kit.css';
 
@@ -85,8 +86,8 @@ export function ZukWWebviewSheet({ link, title }: ZukWWebviewSheetProps) {
 }
 
 /** Opens the sheet over everything; done when it has been closed. */
-ZukWWebviewSheet.show = async function show(context: ZukUNavigatorContext, link: string, title: string): Promise<void> {
-  await zukRootOf(context).push({
+ZukWWebviewSheet.show = async function show({ root }: ZukONavigatorScope, link: string, title: string): Promise<void> {
+  await root.push({
     name: 'webviewSheet',
     kind: 'sheet',
     sheet: { dismissible: false, transparent: true },
