@@ -20,6 +20,7 @@ import { ZukULoading } from '../utils/zuk_u_loading';
 import { ZukUSheet, zukUCloseSheetOnTop } from '../utils/zuk_u_sheet';
 import { ZukUToast } from '../utils/zuk_u_toast';
 import { ZukWFilledButton, ZukWNavButton } from '../widgets/zuk_w_buttons';
+import { zukWGiftImage } from '../widgets/zuk_w_gift_grid_tile';
 import { ZukWImage } from '../widgets/zuk_w_image';
 import { ZukWScrollController, ZukWScrollOpacity } from '../widgets/zuk_w_scroll_opacity';
 import { ZukWTappable } from '../widgets/zuk_w_tappable';
@@ -148,7 +149,7 @@ export function ZukPGiftsDetail({ gift: initialGift }: ZukPGiftsDetailProps) {
           </div>
         </div>
         <div className="zuk-p-gift-header">
-          <ZukWImage url={gift.image} fit="cover" alt="" />
+          <ZukWImage url={zukWGiftImage(gift)} fit="cover" alt="" />
           <div className="zuk-p-gift-header-shade" />
           <div className="zuk-p-gift-header-texts">
             <h1 className="zuk-p-gift-title" style={ZukTheme.boldTitle1}>

@@ -2,6 +2,7 @@ import { PushRoute } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { ZukTheme } from '../flavors/zuk_theme';
 import type { ZukMGift } from '../models/zuk_m_gift';
+import { ZUK_M_PLACEHOLDER_IMAGE } from '../models/zuk_m_placeholder';
 import { useBloc } from '../other/zuk_o_bloc_react';
 import { useZukNavigatorScope } from '../other/zuk_o_navigator';
 import { ZukWImage } from './zuk_w_image';
@@ -11,6 +12,11 @@ import './zuk_w_gift_grid_tile.css';
 
 /** The ribbon's two lines, as the partners know it (the blanks around the break belong to it). */
 export const ZUK_W_GIFT_RIBBON = 'KÓD \n VYŽÁDANÝ';
+
+/** The gift's picture, none when the server sent none (the record holds the stock address then). */
+export function zukWGiftImage(gift: ZukMGift): string | null {
+  return gift.image === ZUK_M_PLACEHOLDER_IMAGE ? null : gift.image;
+}
 
 /** Whether the fan holds a code of the gift itself or of one of its variants. */
 export function zukWGiftHasVoucher(gift: ZukMGift): boolean {
@@ -37,7 +43,7 @@ export function ZukWGiftGridTile({ gift, heroTag }: ZukWGiftGridTileProps) {
   return (
     <ZukWTappable className="zuk-w-gift-tile" data-testid="zuk-gift-tile" onTap={open}>
       <div className="zuk-w-gift-tile-image" data-hero-tag={heroTag === '' ? undefined : heroTag}>
-        <ZukWImage url={gift.image} fit="cover" alt={gift.title} />
+        <ZukWImage url={zukWGiftImage(gift)} fit="cover" alt={gift.title} />
       </div>
       <div className="zuk-w-gift-tile-texts">
         <p className="zuk-w-gift-tile-company" style={companyStyle}>
