@@ -13,7 +13,7 @@ const CHOOSE = 'Chci slevu';
 const NONE = -1;
 
 /** A tap on a row selects it; a tap on the selected row clears the selection. */
-export function zukWToggleSelection(selected: number, tapped: number): number {
+function zukWToggleSelection(selected: number, tapped: number): number {
   return selected === tapped ? NONE : tapped;
 }
 
