@@ -97,21 +97,21 @@ describe('the gifts grid', () => {
 
   it('keeps list, state and user in the bucket, and a return with the same fan asks for nothing', async () => {
     const bucket = new Map<string, unknown>();
-    const first = renderGrid({ bucket });
+    const { gifts: firstVisit, unmount } = renderGrid({ bucket });
     await zukSettle();
     // A signed-in fan's first visit: stored none, current 7, so past the cache.
-    expect(asked(first.gifts.calls)).toEqual(['refresh 7']);
-    await first.gifts.answer(0, [plain]);
+    expect(asked(firstVisit.calls)).toEqual(['refresh 7']);
+    await firstVisit.answer(0, [plain]);
     expect(Object.fromEntries(bucket)).toEqual({
       [ZUK_P_GIFTS_KEYS.items]: [plain],
       [ZUK_P_GIFTS_KEYS.currentUserId]: 7,
       [ZUK_P_GIFTS_KEYS.listState]: ZukEApiListState.AllLoaded,
     });
-    first.unmount();
+    unmount();
 
-    const back = renderGrid({ bucket });
+    const { gifts: onReturn } = renderGrid({ bucket });
     await zukSettle();
-    expect(back.gifts.calls).toEqual([]);
+    expect(onReturn.calls).toEqual([]);
     expect(tiles()).toHaveLength(1);
     expect(screen.queryAllByTestId('zuk-gift-tile-shimmer')).toHaveLength(0);
   });

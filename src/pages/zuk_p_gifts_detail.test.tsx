@@ -23,7 +23,14 @@ function refusal(...codes: string[]): Error {
   return Object.assign(new Error(`GraphQL errors: ${codes.join('; ')}`), { graphqlErrors: codes.map((code) => ({ message: code, extensions: { code } })) });
 }
 
-function renderDetail(page: ReactNode, { user = member as ZukMUser | null, claim = (id: number): Promise<ZukMGift> => Promise.resolve(gift(id, { voucher: voucher(`KOD-${String(id)}`) })) } = {}) {
+interface DetailOptions {
+  readonly user?: ZukMUser | null;
+  readonly claim?: (id: number) => Promise<ZukMGift>;
+}
+
+const claimed = (id: number) => Promise.resolve(gift(id, { voucher: voucher(`KOD-${String(id)}`) }));
+
+function renderDetail(page: ReactNode, { user = member, claim = claimed }: DetailOptions = {}) {
   const auth = fakeAuth();
   auth.bloc.currentUser = user;
   const getVoucher = vi.fn(claim);

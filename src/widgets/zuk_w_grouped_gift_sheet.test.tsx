@@ -27,7 +27,7 @@ describe('ZukWGroupedGiftSheet', () => {
 
     expect([1, 2, 3].map((n) => row(n).getAttribute('aria-pressed') === 'true')).toEqual([1, 2, 3].map((n) => n === selected));
     // With a selection the other rows fade to 45 %; without one all show fully.
-    const opacities = [1, 2, 3].map((n) => (row(n).parentElement as HTMLElement).style.opacity);
+    const opacities = screen.getAllByTestId('zuk-gift-sheet-row').map((r) => r.style.opacity);
     expect(opacities).toEqual([1, 2, 3].map((n) => (selected === null || n === selected ? '1' : '0.45')));
     expect(choose()).toHaveProperty('disabled', selected === null);
 

@@ -44,6 +44,7 @@ export function ZukWGroupedGiftSheet({ gift, onSelected }: ZukWGroupedGiftSheetP
             <div
               key={variant.id}
               className="zuk-w-gift-sheet-row"
+              data-testid="zuk-gift-sheet-row"
               style={{ opacity: selected === NONE || isSelected ? 1 : 0.45 }}
             >
               <ZukWTappable
