@@ -112,18 +112,16 @@ export function demoGifts(now: number): DemoGift[] {
   ];
 }
 
-/** The picture of a demo gift: the partner's name on a coloured ground with a gift mark. */
+/** The picture of a demo gift: a gift mark on a ground of its own colour (the page writes the texts). */
 export function giftPictureSvg(gift: DemoGift): string {
   const hue = (Number(gift.id) * 67 + 20) % 360;
-  const esc = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600" font-family="Arial, Helvetica, sans-serif">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${String(hue)} 55% 35%)"/><stop offset="1" stop-color="#161616"/></linearGradient></defs>` +
     `<rect width="600" height="600" fill="url(#g)"/>` +
-    `<rect x="200" y="170" width="200" height="160" rx="10" fill="#FFD302"/>` +
-    `<rect x="180" y="130" width="240" height="50" rx="10" fill="#FFD302"/>` +
-    `<rect x="286" y="130" width="28" height="200" fill="#161616" opacity="0.6"/>` +
-    `<text x="300" y="430" text-anchor="middle" font-size="40" font-weight="bold" fill="#ffffff">${esc(gift.company.toUpperCase())}</text>` +
+    `<rect x="200" y="230" width="200" height="160" rx="10" fill="#FFD302"/>` +
+    `<rect x="180" y="190" width="240" height="50" rx="10" fill="#FFD302"/>` +
+    `<rect x="286" y="190" width="28" height="200" fill="#161616" opacity="0.6"/>` +
     `</svg>`
   );
 }

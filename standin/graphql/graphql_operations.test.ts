@@ -207,7 +207,7 @@ describe('gift pictures and the member knob', () => {
     expect(pictures).toEqual([[1, true], [2, true], [5, false]]);
     const answer = await fetch(gifts[0]?.image ?? '');
     expect(answer.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-    expect(await answer.text()).toContain('PIVOVAR ŽIŽKOV');
+    expect(await answer.text()).toMatch(/^<svg /);
     expect((await fetch(`${stage.url}/images/gifts/5.svg`)).status).toBe(404);
   });
 
