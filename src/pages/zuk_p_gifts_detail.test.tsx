@@ -42,6 +42,16 @@ function renderDetail(page: ReactNode, { user = member, claim = claimed }: Detai
   return { ...view, getVoucher, getGifts, toasts };
 }
 
+/** A closed sheet leaves the document once its exit has played. */
+async function sheetGone(title: string): Promise<void> {
+  await vi.waitFor(
+    () => {
+      expect(screen.queryByRole('heading', { name: title })).not.toBeInTheDocument();
+    },
+    { timeout: 3000 },
+  );
+}
+
 const claimButton = (name: RegExp) => screen.getByRole('button', { name });
 const codeBox = () => screen.queryByRole('button', { name: /^Slevový kód / });
 
@@ -97,6 +107,10 @@ describe('the gift page', () => {
     expect(screen.getByRole('heading', { name: 'Pouze pro členy klubu' })).toBeInTheDocument();
     expect(root.routes.map((r) => r.kind)).toEqual(['page', 'sheet']);
     expect(getVoucher).not.toHaveBeenCalled();
+    // "Zavřít" closes it (and nothing of it is left for the next case).
+    fireEvent.click(screen.getByRole('button', { name: 'ZAVŘÍT' }));
+    expect(root.routes.map((r) => r.kind)).toEqual(['page']);
+    await sheetGone('Pouze pro členy klubu');
   });
 
   it('a member claims: overlay, toast, the code, a refresh of the gifts; a tap copies the code', async () => {
@@ -149,6 +163,7 @@ describe('the gift page', () => {
     // The records the gifts cache shares stay as they were.
     expect(shown.nestedGifts).toBe(variants);
     expect(shown.nestedGifts?.map((v) => v.voucher)).toEqual([null, null]);
+    await sheetGone('Možnosti slevy');
   });
 
   it('a refused claim leaves the button, stops the overlay and says why', async () => {
