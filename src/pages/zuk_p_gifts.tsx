@@ -1,11 +1,9 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ZukBAuth } from '../blocs/zuk_b_auth';
 import { GiftsBloc } from '../blocs/zuk_b_gifts';
 import { FetchGifts, RefreshGifts } from '../blocs/zuk_b_gifts_event';
 import { GiftsEmpty, GiftsError, GiftsLoaded, GiftsLoading, type GiftsBlocState } from '../blocs/zuk_b_gifts_state';
 import { ZukLogger } from '../flavors/zuk_logger';
-import { ZukTheme } from '../flavors/zuk_theme';
 import { ZukEApiListState } from '../models/zuk_m_enums';
 import { ZukMGift } from '../models/zuk_m_gift';
 import { useBloc, useBlocListener } from '../other/zuk_o_bloc_react';
@@ -14,7 +12,7 @@ import { ZukWApiListRefresher } from '../widgets/zuk_w_api_list_tail';
 import { ZukWNavButton } from '../widgets/zuk_w_buttons';
 import { ZukWGiftGridTile } from '../widgets/zuk_w_gift_grid_tile';
 import { ZukWListAllLoaded, ZukWListLoading, ZukWUnavailable } from '../widgets/zuk_w_list_states';
-import { ZukWScrollController, ZukWScrollOpacity } from '../widgets/zuk_w_scroll_opacity';
+import { ZukWLargeTitleTabPage } from '../widgets/zuk_w_large_title_tab_page';
 import './zuk_p_gifts.css';
 
 const TITLE = 'Dárky';
@@ -82,7 +80,6 @@ export function ZukPGifts({ storageBucket }: ZukPGiftsProps) {
   const viewRef = useRef(stored);
   const [shown, setShown] = useState(stored);
   const [refresh] = useState(() => new ZukUApiListRefresh());
-  const [scroll] = useState(() => new ZukWScrollController());
 
   const write = (key: string, value: unknown) => {
     storageBucket?.set(key, value);
@@ -130,52 +127,42 @@ export function ZukPGifts({ storageBucket }: ZukPGiftsProps) {
   }, [giftsBloc, storageBucket, currentUserId]);
 
   return (
-    <div className="zuk-p-gifts" data-screen="ZukPGifts">
-      <IonContent scrollEvents onIonScroll={scroll.onIonScroll}>
+    <ZukWLargeTitleTabPage
+      title={TITLE}
+      screen="ZukPGifts"
+      leading={<ZukWNavButton isForward={false} iconSize={20} />}
+      titleThreshold={SMALL_TITLE_AFTER_PX}
+      refresher={
         <ZukWApiListRefresher
           refresh={refresh}
           alsoClear={() => {
             giftsBloc.add(new RefreshGifts(currentUserId));
           }}
         />
-        <div className="zuk-p-gifts-body">
-          <div className="zuk-p-gifts-bar">
-            <div className="zuk-p-gifts-bar-row">
-              <div className="zuk-p-gifts-back">
-                <ZukWNavButton isForward={false} iconSize={20} />
-              </div>
-              <ZukWScrollOpacity controller={scroll} threshold={SMALL_TITLE_AFTER_PX}>
-                <span style={ZukTheme.boldBody}>{TITLE}</span>
-              </ZukWScrollOpacity>
+      }
+    >
+      <div className="zuk-p-gifts-grid">
+        {shown.items.map((gift) => (
+          <div className="zuk-p-gifts-cell" key={gift.id}>
+            <ZukWGiftGridTile gift={gift} heroTag={`giftHero${String(gift.id)}`} />
+          </div>
+        ))}
+        {shown.listState === ZukEApiListState.InitialLoading && (
+          <ZukWListLoading count={PLACEHOLDERS}>
+            <div className="zuk-p-gifts-cell">
+              <ZukWGiftGridTile.shimmer />
             </div>
-          </div>
-          <h1 className="zuk-p-gifts-large-title" style={ZukTheme.largeTitle}>
-            {TITLE}
-          </h1>
-          <div className="zuk-p-gifts-grid">
-            {shown.items.map((gift) => (
-              <div className="zuk-p-gifts-cell" key={gift.id}>
-                <ZukWGiftGridTile gift={gift} heroTag={`giftHero${String(gift.id)}`} />
-              </div>
-            ))}
-            {shown.listState === ZukEApiListState.InitialLoading && (
-              <ZukWListLoading count={PLACEHOLDERS}>
-                <div className="zuk-p-gifts-cell">
-                  <ZukWGiftGridTile.shimmer />
-                </div>
-              </ZukWListLoading>
-            )}
-          </div>
-          <GiftsFooter
-            listState={shown.listState}
-            onRetry={() => {
-              giftsBloc.add(new FetchGifts(false, currentUserId));
-            }}
-          />
-          <div className="zuk-p-gifts-end" />
-        </div>
-      </IonContent>
-    </div>
+          </ZukWListLoading>
+        )}
+      </div>
+      <GiftsFooter
+        listState={shown.listState}
+        onRetry={() => {
+          giftsBloc.add(new FetchGifts(false, currentUserId));
+        }}
+      />
+      <div className="zuk-p-gifts-end" />
+    </ZukWLargeTitleTabPage>
   );
 }
 
