@@ -69,6 +69,7 @@ test('signed out: placeholders, the gifts, a gift page, and the club offer inste
   await pushAction(standin, { type: 'giftList' });
   await expect(grid(page).getByTestId('zuk-gift-tile-shimmer')).toHaveCount(6);
   await expect(grid(page).getByRole('heading', { name: 'Dárky', level: 1 })).toBeVisible();
+  await shot(page, 'gifts-grid-loading');
   await expect(grid(page).getByTestId('zuk-gift-tile')).toHaveCount(3);
   await expect(grid(page).getByText('To je zatím vše')).toBeVisible();
   expect(await gifts(standin)).toBe(before + 1);
@@ -129,6 +130,7 @@ test('a member claims a code and copies it, picks a variant, and is refused a se
   await giftPage(page).getByRole('button', { name: 'Zpět' }).tap();
   await expect(tile(page, 'Pivo zdarma k zápasu').getByTestId('zuk-gift-ribbon')).toHaveText('KÓD \n VYŽÁDANÝ');
   await expect(grid(page).getByTestId('zuk-gift-ribbon')).toHaveCount(1);
+  await shot(page, 'gifts-grid-ribbon');
 
   // The grouped gift: a variant through the sheet.
   await tile(page, 'Slevy do posiloven').tap();
