@@ -136,6 +136,29 @@ describe('the gifts grid', () => {
     expect(bucket.get(ZUK_P_GIFTS_KEYS.items)).toEqual([plain, claimedVariant]);
   });
 
+  it.each([
+    ['an answer', [plain]],
+    ['a failure', new Error('offline')],
+  ])('a pull refreshes past the cache and spins until %s', async (_name, outcome) => {
+    vi.spyOn(ZukLogger, 'e').mockImplementation(() => undefined);
+    const { gifts } = renderGrid({ signedIn: false });
+    await zukSettle();
+    await gifts.answer(0, [plain, claimedVariant]);
+    const complete = vi.fn();
+
+    fireEvent(screen.getByTestId('zuk-refresher'), new CustomEvent('ionRefresh', { detail: { complete } }));
+    await zukSettle();
+    expect(asked(gifts.calls)).toEqual(['fetch null', 'refresh null']);
+    // The refresh empties the grid first: placeholders, no tiles.
+    expect(tiles()).toHaveLength(0);
+    expect(screen.getAllByTestId('zuk-gift-tile-shimmer')).toHaveLength(6);
+    expect(complete).not.toHaveBeenCalled();
+
+    await gifts.answer(1, outcome);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(tiles()).toHaveLength(outcome instanceof Error ? 0 : 1);
+  });
+
   it('a failure is only logged and shows the error row; "Zkusit znovu" fetches again', async () => {
     const log = vi.spyOn(ZukLogger, 'e').mockImplementation(() => undefined);
     const { gifts } = renderGrid();
