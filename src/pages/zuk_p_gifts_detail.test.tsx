@@ -123,9 +123,11 @@ describe('the gift page', () => {
     const { getVoucher, getGifts, toasts, root } = renderDetail(<ZukPGiftsDetail gift={gift(1)} heroTag="" />, {
       claim: () => new Promise((resolve) => { answer = resolve; }),
     });
+    // A double tap claims once.
+    fireEvent.click(claimButton(/CHCI TUHLE SLEVU/));
     fireEvent.click(claimButton(/CHCI TUHLE SLEVU/));
     await zukSettle();
-    expect(getVoucher).toHaveBeenCalledWith(1);
+    expect(getVoucher.mock.calls).toEqual([[1]]);
     expect(root.find(ZUK_LOADING_ROUTE)).toBeDefined();
 
     act(() => {
@@ -133,8 +135,8 @@ describe('the gift page', () => {
     });
     await zukSettle();
     expect(root.find(ZUK_LOADING_ROUTE)).toBeUndefined();
-    expect(toasts.success).toHaveBeenCalledWith('Získali jste slevový kód!');
-    expect(getGifts).toHaveBeenCalledWith(true, 7);
+    expect(toasts.success.mock.calls).toEqual([['Získali jste slevový kód!']]);
+    expect(getGifts.mock.calls).toEqual([[true, 7]]);
 
     fireEvent.click(codeBox() as HTMLElement);
     await zukSettle();
@@ -173,6 +175,10 @@ describe('the gift page', () => {
     expect(toasts.error).toHaveBeenCalledWith('Nejsou k dispozici žádné další poukázky. Zkuste prosím později.');
     expect(root.find(ZUK_LOADING_ROUTE)).toBeUndefined();
     expect(claimButton(/CHCI TUHLE SLEVU/)).toBeInTheDocument();
+    // The fan can try again.
+    fireEvent.click(claimButton(/CHCI TUHLE SLEVU/));
+    await zukSettle();
+    expect(toasts.error).toHaveBeenCalledTimes(2);
   });
 
   it('of two open pages only the one that claimed shows the outcome and refreshes the gifts', async () => {

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ZukBAuth } from '../blocs/zuk_b_auth';
 import { ZukBAuthSAuthorized, ZukBAuthSUnauthorized } from '../blocs/zuk_b_auth_state';
 import { GiftsBloc } from '../blocs/zuk_b_gifts';
@@ -93,6 +93,8 @@ export function ZukPGiftsDetail({ gift: initialGift }: ZukPGiftsDetailProps) {
   const [scroll] = useState(() => new ZukWScrollController());
   // The claims this page sent: every open gift page hears every claim, and answers only its own.
   const [ownClaims] = useState(() => new WeakSet<RequestVoucher>());
+  // A second tap before the overlay is up would claim again and toast twice.
+  const claiming = useRef(false);
 
   useBlocListener(auth, (state) => {
     if (state instanceof ZukBAuthSAuthorized) setFan(state.user);
@@ -105,17 +107,21 @@ export function ZukPGiftsDetail({ gift: initialGift }: ZukPGiftsDetailProps) {
     if (state instanceof VoucherLoading) {
       ZukULoading.startLoading(scope);
     } else if (state instanceof VoucherLoaded) {
+      claiming.current = false;
       ZukULoading.stopLoading(scope);
       void ZukUToast.successBar(CLAIMED);
       setGift((current) => withClaimed(current, state.gift));
       giftsBloc.add(new RefreshGifts(fan?.id ?? null));
     } else if (state instanceof VoucherError) {
+      claiming.current = false;
       ZukULoading.stopLoading(scope);
       void ZukUToast.errorBar(zukPVoucherErrorText(state.error));
     }
   });
 
   const request = (giftId: number) => {
+    if (claiming.current) return;
+    claiming.current = true;
     const claim = new RequestVoucher(giftId);
     ownClaims.add(claim);
     voucherBloc.add(claim);
