@@ -10,7 +10,7 @@ import tseslint from 'typescript-eslint';
 // Calls go downward only: pages/widgets → blocs → repositories → services → models.
 // What each folder of src/ may import besides itself; anything not listed is refused. Entries
 // are folders or single files. Tests are free to build fakes from any layer (see below).
-const ground = ['flavors/zuk_logger.ts', 'flavors/zuk_reporter.ts', 'flavors/zuk_crash.ts', 'flavors/zuk_error_http.ts', 'flavors/zuk_settings.ts'];
+const ground = ['flavors/zuk_logger.ts', 'flavors/zuk_reporter.ts', 'flavors/zuk_crash.ts', 'flavors/zuk_crash_scrub.ts', 'flavors/zuk_error_http.ts', 'flavors/zuk_settings.ts'];
 const looks = ['flavors/zuk_localization.tsx', 'flavors/zuk_theme.tsx'];
 const mayImport = {
   // Records: value equality and the JSON readers.
@@ -33,6 +33,8 @@ const fileMayImport = {
   'other/zuk_o_repositories.tsx': ['repositories'],
   // Its sheets draw widgets and open their pages through NavBloc.
   'utils/zuk_u_sheet.tsx': ['blocs', 'widgets'],
+  // The club container makes payment methods with the card SDK itself, from the field on screen.
+  'blocs/zuk_b_club.ts': ['services/zuk_s_stripe.ts'],
   // The ground of flavors/ (logging, crash reports, errors, settings) stands on nothing.
   ...Object.fromEntries(ground.map((file) => [file, []])),
 };
@@ -123,6 +125,11 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': ['error', screenImports],
       'no-restricted-syntax': ['error', ...noSingletons],
     },
+  },
+  {
+    // Chooses the club's error text by the kind of failure: the services' error classes.
+    files: ['src/pages/zuk_p_club_errors.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     // Tests build fakes from any layer and run services against the stand-ins.

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ZukBApiOptionsCubit } from '../blocs/zuk_b_api_options_cubit';
 import { ZukBAuth } from '../blocs/zuk_b_auth';
+import { ClubBloc } from '../blocs/zuk_b_club';
 import { GiftsBloc } from '../blocs/zuk_b_gifts';
 import { NavBloc, type ZukNavRepository } from '../blocs/zuk_b_nav';
 import { VoucherBloc } from '../blocs/zuk_b_voucher';
@@ -46,6 +47,8 @@ export function zukBlocProviders({ main, auth }: ZukAppRepositories): ZukOBlocPr
     // Gifts and vouchers: made on the first gifts screen that looks them up.
     blocProvider({ type: GiftsBloc, create: () => new GiftsBloc(main.club) }),
     blocProvider({ type: VoucherBloc, create: () => new VoucherBloc(main.club) }),
+    // Club: the card SDK is the payment adapter's, whose field the card dialog mounts.
+    blocProvider({ type: ClubBloc, create: () => new ClubBloc(main.club, main.stripeService.cards) }),
   ];
 }
 
@@ -66,7 +69,7 @@ export function zukAppRunner(config: ZukConfig, render: (root: ReactNode) => voi
   const http: typeof fetch = (input, init) => fetch(input, init);
   const firebase = new ZukSFirebase();
   const graphql = new ZukSGraphql({ uri: config.graphqlUrl, cacheBox: ZukSBoxStore.box(GRAPHQL_BOX) });
-  const wp = new ZukSWp(config.contentApiUrl, (url) => http(url), zukSettings.contentApiSecret);
+  const wp = new ZukSWp(config.contentApiUrl, (url, init) => http(url, init), zukSettings.contentApiSecret);
   const stripe = createStripe(config);
   // Not awaited: a failure here must not stop the start.
   void stripe.init();
@@ -86,5 +89,9 @@ export function zukAppRunner(config: ZukConfig, render: (root: ReactNode) => voi
     </ZukORepositoriesProvider>,
   );
   render(<ZukConfigNode config={root} />);
+  // The journey build only; elsewhere the condition is false at build time and the module is left out.
+  if (import.meta.env.VITE_JOURNEY_HOOKS === 'on') {
+    void import('./zuk_journey_hooks').then((m) => { m.installZukJourneyHooks(registry); });
+  }
   return registry;
 }

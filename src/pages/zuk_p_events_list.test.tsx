@@ -67,7 +67,7 @@ describe('the events tab', () => {
     chooseSegment('Nachádzející');
     await settle();
     expect(screen.getByRole('heading', { name: 'Korvane MMA 100' })).toBeInTheDocument();
-    expect(wp.getEvents.mock.calls).toEqual([
+    expect(wp.getEvents.mock.calls.map(([future, page]) => [future, page])).toEqual([
       [true, 1],
       [false, 1],
     ]);
@@ -81,7 +81,7 @@ describe('the events tab', () => {
       pending[0]?.answer(10, 2);
     });
     await settle();
-    expect(wp.getEvents.mock.calls.filter(([future]) => future)).toEqual([
+    expect(wp.getEvents.mock.calls.filter(([future]) => future).map(([future, page]) => [future, page])).toEqual([
       [true, 1],
       [true, 2],
     ]);

@@ -1,5 +1,5 @@
 import { calendarOutline, homeOutline, peopleOutline, personCircleOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ZukBAuth } from '../blocs/zuk_b_auth';
 import { ZukBAuthEInitialize } from '../blocs/zuk_b_auth_event';
 import { ChangeMainPage, PushPage } from '../blocs/zuk_b_nav_event';
@@ -19,9 +19,10 @@ import { ZukULoading } from '../utils/zuk_u_loading';
 import { ZukURoute, zukUOpenableUrl } from '../utils/zuk_u_route';
 import { ZukUToast } from '../utils/zuk_u_toast';
 import { ZukWCustomNavBar, zukWNavBarItem } from '../widgets/zuk_w_custom_nav_bar';
+import { zukWRetryableLazy } from '../widgets/zuk_w_error_boundary';
 import { ZUK_TV_ICON } from '../widgets/zuk_w_tv_icon';
 import { ZukWUpdateRequired } from '../widgets/zuk_w_update_required';
-import { ZukPClubDetail } from './zuk_p_club_detail';
+import { ZukPClubDetailLazy } from './zuk_p_club_detail_entry';
 import { ZukPExternalWebview } from './zuk_p_external_webview';
 import { ZukPHome } from './zuk_p_home';
 import type { ZukPMainSkeletonPlatform } from './zuk_p_main_skeleton_platform';
@@ -29,11 +30,12 @@ import './zuk_p_main_skeleton.css';
 
 export const WELCOME_SHOWED = 'welcomeShowed';
 
-// The other tabs' code loads when the fan first opens them, not before the first frame.
-const ZukPEventsList = lazy(() => import('./zuk_p_events_list').then((m) => ({ default: m.ZukPEventsList })));
-const ZukPVideos = lazy(() => import('./zuk_p_videos').then((m) => ({ default: m.ZukPVideos })));
-const ZukPFightersList = lazy(() => import('./zuk_p_fighters_list').then((m) => ({ default: m.ZukPFightersList })));
-const ZukPMore = lazy(() => import('./zuk_p_more').then((m) => ({ default: m.ZukPMore })));
+// The other tabs' code loads when the fan first opens them, not before the first frame; a
+// failed load is tried again by the tab's "Zkusit znovu".
+const ZukPEventsList = zukWRetryableLazy(() => import('./zuk_p_events_list').then((m) => m.ZukPEventsList));
+const ZukPVideos = zukWRetryableLazy(() => import('./zuk_p_videos').then((m) => m.ZukPVideos));
+const ZukPFightersList = zukWRetryableLazy(() => import('./zuk_p_fighters_list').then((m) => m.ZukPFightersList));
+const ZukPMore = zukWRetryableLazy(() => import('./zuk_p_more').then((m) => m.ZukPMore));
 
 function mainPages(): ZukMMainPageNavContext[] {
   return [
@@ -231,7 +233,7 @@ export function zukPCarryOutNavState(state: NavState, { scope, selectTab }: ZukP
       void ZukUToast.errorBar('Novinku nelze otevřít');
       return;
     case 'PushZukPClubDetailRequested':
-      void root.push({ kind: 'page', transition: 'platform', build: () => <ZukPClubDetail /> });
+      void root.push({ kind: 'page', transition: 'platform', build: () => <ZukPClubDetailLazy /> });
       return;
     case 'OpenExternalUrlRequested':
       void openAddress(root, state.url, state.inApp);

@@ -20,7 +20,7 @@ const GIFTS_TEXT =
   'Dárky jsou zatím k dispozici výhradně pro členy Korvane klubu. Vstup do klubu i ty a kromě dárku získáš taky možnost přednostního nákupu lístků a řadu dalších výhod.';
 
 /** Closes the sheet it is drawn in, with a result. */
-function useCloseSheet(): (result?: unknown) => void {
+export function useZukCloseSheet(): (result?: unknown) => void {
   const scope = useZukRoute();
   return (result) => {
     if (scope) scope.navigator.remove(scope.route, result);
@@ -36,7 +36,7 @@ function SheetButton({ text, primary, onClick }: { text: string; primary: boolea
 }
 
 function ClubOfferSheet({ text, onJoin }: { text: string; onJoin: () => void }) {
-  const close = useCloseSheet();
+  const close = useZukCloseSheet();
   return (
     <ZukWBackgroundContainer reverse={false}>
       <div className="zuk-club-sheet" data-testid="zuk-sheet">
@@ -62,7 +62,7 @@ function ClubOfferSheet({ text, onJoin }: { text: string; onJoin: () => void }) 
 const linkStyle: CSSProperties = { color: 'var(--zuk-primary)', fontSize: 17, fontWeight: 600 };
 
 function ConsentSheet() {
-  const close = useCloseSheet();
+  const close = useZukCloseSheet();
   const link = (text: string, path: string): ReactNode => (
     <button
       type="button"

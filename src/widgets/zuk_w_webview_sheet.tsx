@@ -17,6 +17,15 @@ export function zukWWebviewSrc(link: string): string | null {
   }
 }
 
+/**
+ * The frame's sandbox. A page of the app's own origin gets no "allow-same-origin": with
+ * scripts as well it could reach into the app and lift its own sandbox.
+ */
+export function zukWWebviewSandbox(src: string, appOrigin: string = window.location.origin): string {
+  const own = new URL(src).origin === appOrigin;
+  return `allow-scripts${own ? '' : ' allow-same-origin'} allow-forms allow-popups allow-popups-to-escape-sandbox`;
+}
+
 export interface ZukWWebviewSheetProps {
   readonly link: string;
   readonly title: string;
@@ -69,7 +78,7 @@ export function ZukWWebviewSheet({ link, title }: ZukWWebviewSheetProps) {
             title={title}
             src={src}
             // No `allow` list: camera, microphone and the like stay denied.
-            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+            sandbox={zukWWebviewSandbox(src)}
             referrerPolicy="strict-origin-when-cross-origin"
             ref={frameRef}
             onLoad={done}
