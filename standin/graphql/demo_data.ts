@@ -8,8 +8,8 @@ export interface DemoNews {
   readonly id: string;
   readonly title: string;
   readonly topic: string;
-  /** A path on the stand-in itself ("/images/news/1.svg"), made absolute per request; none: no picture. */
-  readonly image: string | null;
+  /** Whether the stand-in draws a picture for it ("/images/news/{id}.svg"). */
+  readonly image: boolean;
   readonly publishedAt: number;
   readonly action: Record<string, unknown>;
 }
@@ -19,7 +19,8 @@ export interface DemoGift {
   readonly title: string;
   readonly shortDescription: string;
   readonly longDescription: string | null;
-  readonly image: string | null;
+  /** Whether the stand-in draws a picture for it ("/images/gifts/{id}.svg"); one has none. */
+  readonly image: boolean;
   readonly company: string;
   readonly activeSince: number;
   readonly activeUntil: number;
@@ -53,7 +54,7 @@ export function demoNews(now: number): DemoNews[] {
     id: String(index + 1),
     title,
     topic,
-    image: `/images/news/${String(index + 1)}.svg`,
+    image: true,
     publishedAt: now - index * day,
     action,
   }));
@@ -64,7 +65,7 @@ export function demoGifts(now: number): DemoGift[] {
   const until = now + 60 * day;
   const gift = (g: Partial<DemoGift> & Pick<DemoGift, 'id' | 'title' | 'shortDescription' | 'company'>): DemoGift => ({
     longDescription: null,
-    image: null,
+    image: true,
     activeSince: since,
     activeUntil: until,
     type: 'COUPON',
@@ -110,6 +111,8 @@ export function demoGifts(now: number): DemoGift[] {
       title: 'Proteinová tyčinka navíc',
       shortDescription: 'Ke každé objednávce nad 500 Kč',
       company: 'Proteinárna',
+      // No picture: the app shows its placeholder.
+      image: false,
       codes: [],
     }),
   ];
@@ -128,6 +131,20 @@ export function newsPictureSvg(article: DemoNews, index: number): string {
     `<rect width="440" height="440" fill="url(#g)"/>` +
     `<path d="M220 70 L330 124 L330 316 L220 370 L110 316 L110 124 Z" fill="none" stroke="#FFD302" stroke-width="10" opacity="0.55"/>` +
     `<text x="220" y="236" text-anchor="middle" font-size="46" font-weight="bold" fill="#ffffff">${esc(article.topic.toUpperCase())}</text>` +
+    `</svg>`
+  );
+}
+
+/** The picture of a demo gift: a gift mark on a ground of its own colour (the page writes the texts). */
+export function giftPictureSvg(gift: DemoGift): string {
+  const hue = (Number(gift.id) * 67 + 20) % 360;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${String(hue)} 55% 35%)"/><stop offset="1" stop-color="#161616"/></linearGradient></defs>` +
+    `<rect width="600" height="600" fill="url(#g)"/>` +
+    `<rect x="200" y="230" width="200" height="160" rx="10" fill="#FFD302"/>` +
+    `<rect x="180" y="190" width="240" height="50" rx="10" fill="#FFD302"/>` +
+    `<rect x="286" y="190" width="28" height="200" fill="#161616" opacity="0.6"/>` +
     `</svg>`
   );
 }
