@@ -65,11 +65,11 @@ function usePromoEvent() {
   });
 }
 
-// Three markers on the drawn roads, where the map's crossings are.
+// Three markers on the drawn roads, right of the text, which takes the left 70 %.
 const MARKERS: readonly { left: string; top: string }[] = [
-  { left: '62%', top: '22%' },
-  { left: '78%', top: '52%' },
-  { left: '88%', top: '18%' },
+  { left: '74%', top: '20%' },
+  { left: '83%', top: '54%' },
+  { left: '90%', top: '12%' },
 ];
 
 function BarsTeaser({ onOpen }: { onOpen: () => void }) {
@@ -138,6 +138,8 @@ function FightersSection({ onMore }: { onMore: () => void }) {
       content = <ZukWFighterRankingSection.shimmer />;
       break;
     case ZukEApiListState.Loaded:
+    case ZukEApiListState.Empty:
+    case ZukEApiListState.AllLoaded:
       content = (
         <>
           <ZukWSectionHeader title="Bojovníci" padding={{ left: 16, right: 8 }} onMore={onMore} />
@@ -148,7 +150,8 @@ function FightersSection({ onMore }: { onMore: () => void }) {
     case ZukEApiListState.Error:
       content = <ZukWUnavailable message="Nepodařilo se načíst bojovníky." onRetry={retry} padding={{ top: 24, bottom: 24 }} />;
       break;
-    default:
+    case ZukEApiListState.Undetermined:
+    case ZukEApiListState.InitialLoading:
       break;
   }
   return (

@@ -35,7 +35,7 @@ export function ZukPNews() {
     logOnly: true,
     reportText: (cursor) => `Error at fetching news at cursor ${cursor ?? 'null'}`,
   });
-  const { items } = useZukApiListView(list);
+  const { items, state } = useZukApiListView(list);
 
   return (
     <div className="zuk-p-news" data-screen="ZukPNews">
@@ -53,7 +53,7 @@ export function ZukPNews() {
           <h1 className="zuk-p-news-large-title" style={ZukTheme.largeTitle}>
             {ZUK_W_NEWS_TITLE}
           </h1>
-          <div className="zuk-p-news-items">
+          <div className="zuk-p-news-items" data-testid="zuk-news-items" data-list-state={state}>
             {items.map((article) => (
               <ZukWNewsTile
                 key={article.id}

@@ -48,7 +48,10 @@ export function ZukWNewsSection() {
     case ZukEApiListState.Empty:
       body = <ZukWUnavailable message={loc.nothingHereYet} padding={{ top: 24, bottom: 24 }} />;
       break;
-    default:
+    case ZukEApiListState.AllLoaded:
+    case ZukEApiListState.Undetermined:
+    case ZukEApiListState.InitialLoading:
+    case ZukEApiListState.Loading:
       body = (
         <ZukWListLoading count={SECTION_COUNT}>
           <ZukWNewsTile.shimmer />
