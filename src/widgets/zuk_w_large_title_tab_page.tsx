@@ -18,6 +18,8 @@ export interface ZukWLargeTitleTabPageProps {
   readonly pinned?: ReactNode;
   /** Extra class on the page's root, for the page's own styles. */
   readonly className?: string;
+  /** How far the content scrolls before the bar shows the title; by default past the large one. */
+  readonly titleThreshold?: number;
   readonly children: ReactNode;
 }
 
@@ -27,7 +29,15 @@ export interface ZukWLargeTitleTabPageProps {
  * a gap for the bottom bar. The content is always one pixel taller than the screen, so a
  * short or empty page can still be pulled to refresh; it stops at its ends without bouncing.
  */
-export function ZukWLargeTitleTabPage({ title, screen, refresher, pinned, className, children }: ZukWLargeTitleTabPageProps) {
+export function ZukWLargeTitleTabPage({
+  title,
+  screen,
+  refresher,
+  pinned,
+  className,
+  titleThreshold = ZUK_W_LARGE_TITLE_THRESHOLD,
+  children,
+}: ZukWLargeTitleTabPageProps) {
   const [scroll] = useState(() => new ZukWScrollController());
   return (
     <div className={`zuk-w-tab-page${className ? ` ${className}` : ''}`} data-screen={screen}>
@@ -36,7 +46,7 @@ export function ZukWLargeTitleTabPage({ title, screen, refresher, pinned, classN
         <div className="zuk-w-tab-page-body">
           <div className="zuk-w-tab-page-bar">
             <div className="zuk-w-tab-page-bar-row">
-              <ZukWScrollOpacity controller={scroll} threshold={ZUK_W_LARGE_TITLE_THRESHOLD}>
+              <ZukWScrollOpacity controller={scroll} threshold={titleThreshold}>
                 <span style={ZukTheme.boldBody}>{title}</span>
               </ZukWScrollOpacity>
             </div>
