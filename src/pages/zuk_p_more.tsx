@@ -33,7 +33,7 @@ export function zukPMoreVersionText(environment: AppEnvironment, info: ZukUPacka
 }
 
 /** A page pushed over the tabs loads its code when first opened; the page background shows meanwhile. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Page = zukWRetryableLazy(load);
   function ZukPMoreLazyPage(props: P) {
     return (
@@ -42,15 +42,19 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Comp
       </Suspense>
     );
   }
+  // The page's own name, for tests and the developer tools.
+  ZukPMoreLazyPage.displayName = name;
   return ZukPMoreLazyPage;
 }
 
-const ZukPBars = lazyPage(() => import('./zuk_p_bars').then((m) => m.ZukPBars));
-const ZukPGifts = lazyPage(() => import('./zuk_p_gifts').then((m) => m.ZukPGifts));
-const ZukPMoreZukMUserInfo = lazyPage(() => import('./zuk_p_more_user_info').then((m) => m.ZukPMoreZukMUserInfo));
-const ZukPMoreZukMUserDelete = lazyPage(() => import('./zuk_p_more_user_delete').then((m) => m.ZukPMoreZukMUserDelete));
-const ZukPAuthCrossroad = lazyPage(() => import('./zuk_p_auth_crossroad').then((m) => m.ZukPAuthCrossroad));
-const ZukPReworkDebug = lazyPage(() => import('./zuk_p_rework_debug').then((m) => m.ZukPReworkDebug));
+const ZukPBars = lazyPage('ZukPBars', () => import('./zuk_p_bars').then((m) => m.ZukPBars));
+const ZukPGifts = lazyPage('ZukPGifts', () => import('./zuk_p_gifts').then((m) => m.ZukPGifts));
+const ZukPMoreZukMUserInfo = lazyPage('ZukPMoreZukMUserInfo', () => import('./zuk_p_more_user_info').then((m) => m.ZukPMoreZukMUserInfo));
+const ZukPMoreZukMUserDelete = lazyPage('ZukPMoreZukMUserDelete', () =>
+  import('./zuk_p_more_user_delete').then((m) => m.ZukPMoreZukMUserDelete),
+);
+const ZukPAuthCrossroad = lazyPage('ZukPAuthCrossroad', () => import('./zuk_p_auth_crossroad').then((m) => m.ZukPAuthCrossroad));
+const ZukPReworkDebug = lazyPage('ZukPReworkDebug', () => import('./zuk_p_rework_debug').then((m) => m.ZukPReworkDebug));
 
 export interface ZukPMoreProps {
   readonly storageKey: string;
