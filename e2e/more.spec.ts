@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, skipWelcome, tab, test } from './fixtures';
 
+/** The test build's `window.zukJourney` (other journeys declare their own part of it). */
 interface JourneyHooks {
   signUp(email: string, password: string): void;
-  signIn(email: string, password: string): void;
   signedInEmail(): string | null;
 }
 
-declare global {
-  interface Window {
-    zukJourney?: JourneyHooks;
-  }
-}
 
 const PASSWORD = 'heslo123';
 const more = (page: Page) => page.locator('[data-screen="ZukPMore"]');
@@ -40,9 +35,13 @@ async function openMoreAsNewFan(page: Page, email = newAddress()): Promise<strin
   await skipWelcome(page);
   await page.goto('/');
   await expect(page.getByRole('navigation', { name: 'Hlavní navigace' })).toBeVisible();
-  await page.waitForFunction(() => window.zukJourney !== undefined);
-  await page.evaluate(([address, password]) => { window.zukJourney?.signUp(address, password); }, [email, PASSWORD] as const);
-  await expect.poll(() => page.evaluate(() => window.zukJourney?.signedInEmail() ?? null), { timeout: 15_000 }).toBe(email);
+  await page.waitForFunction(() => (window as unknown as { zukJourney?: unknown }).zukJourney !== undefined);
+  await page.evaluate(([address, password]) => {
+    (window as unknown as { zukJourney?: JourneyHooks }).zukJourney?.signUp(address, password);
+  }, [email, PASSWORD] as const);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { zukJourney?: JourneyHooks }).zukJourney?.signedInEmail() ?? null), { timeout: 15_000 })
+    .toBe(email);
   await openMore(page);
   return email;
 }
