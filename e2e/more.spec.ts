@@ -111,13 +111,13 @@ test.fixme('"Dárky" twice makes one gifts request: the second visit comes back 
   const before = await graphqlOperations(standin.url, 'getActiveGifts');
 
   await row(page, 'Dárky').tap();
-  await expect(screen(page, 'ZukPGifts').getByRole('button').nth(1)).toBeVisible();
+  await expect(screen(page, 'ZukPGifts').getByTestId('zuk-gift-tile').first()).toBeVisible();
   await expect.poll(() => graphqlOperations(standin.url, 'getActiveGifts')).toBe(before + 1);
   await screen(page, 'ZukPGifts').getByRole('button', { name: 'Zpět' }).first().tap();
   await expect(screen(page, 'ZukPGifts')).toHaveCount(0);
 
   await row(page, 'Dárky').tap();
-  await expect(screen(page, 'ZukPGifts').getByRole('button').nth(1)).toBeVisible();
+  await expect(screen(page, 'ZukPGifts').getByTestId('zuk-gift-tile').first()).toBeVisible();
   expect(await graphqlOperations(standin.url, 'getActiveGifts')).toBe(before + 1);
 });
 
