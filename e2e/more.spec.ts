@@ -105,7 +105,7 @@ test('"KORVANE Bary" opens the bars list, and its way back returns to the tab', 
 });
 
 // Waits for the gifts grid (branch "gifts"): the placeholder on main loads nothing, so no
-// request can be counted yet. Drop the fixme once the grid is merged.
+// request can be counted yet. It passes with the grid merged; drop the fixme then.
 test.fixme('"Dárky" twice makes one gifts request: the second visit comes back from the tab\'s bucket', async ({ page, standin }) => {
   await openMoreAsNewFan(page);
   const before = await graphqlOperations(standin.url, 'getActiveGifts');
