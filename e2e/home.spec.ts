@@ -123,7 +123,7 @@ test('"Starší novinky" opens all news, which page by cursor; a news tap opens 
     await swipeUp(page, await midScreen(tiles), 450);
     await expect(tiles).toHaveCount(14, { timeout: 1000 });
   }).toPass();
-  await expect(screen.locator('[data-list-state="AllLoaded"]')).toBeAttached();
+  await expect(screen.getByTestId('zuk-news-items')).toHaveAttribute('data-list-state', 'AllLoaded');
   expect(await graphqlNews(standin)).toBe(3);
 
   // The first article names the next event: its page opens.

@@ -1,9 +1,6 @@
-import { IonContent } from '@ionic/react';
-import { useState } from 'react';
 import { HandleNewsAction } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { useZukLocalization } from '../flavors/zuk_localization';
-import { ZukTheme } from '../flavors/zuk_theme';
 import type { ZukMNewsArticle } from '../models/zuk_m_news_article';
 import { useBloc } from '../other/zuk_o_bloc_react';
 import { useZukNavigatorScope } from '../other/zuk_o_navigator';
@@ -11,10 +8,9 @@ import { useZukMain } from '../other/zuk_o_repositories';
 import { useZukApiList, useZukApiListView, zukUCursorRule } from '../utils/zuk_u_api_list';
 import { ZukWApiListRefresher, ZukWApiListTail } from '../widgets/zuk_w_api_list_tail';
 import { ZukWNavButton } from '../widgets/zuk_w_buttons';
+import { ZukWLargeTitleTabPage } from '../widgets/zuk_w_large_title_tab_page';
 import { ZUK_W_NEWS_TITLE } from '../widgets/zuk_w_news_section';
 import { ZukWNewsTile } from '../widgets/zuk_w_news_tile';
-import { ZukWScrollController, ZukWScrollOpacity } from '../widgets/zuk_w_scroll_opacity';
-import './zuk_p_news.css';
 
 export const ZUK_P_NEWS_PAGE_SIZE = 10;
 
@@ -24,7 +20,6 @@ export function ZukPNews() {
   const main = useZukMain();
   const navBloc = useBloc(NavBloc);
   const scope = useZukNavigatorScope();
-  const [scroll] = useState(() => new ZukWScrollController());
   const list = useZukApiList({
     rule: zukUCursorRule<ZukMNewsArticle>(),
     fetch: (cursor, clearCache) => {
@@ -38,42 +33,31 @@ export function ZukPNews() {
   const { items, state } = useZukApiListView(list);
 
   return (
-    <div className="zuk-p-news" data-screen="ZukPNews">
-      <IonContent scrollEvents onIonScroll={scroll.onIonScroll}>
-        <ZukWApiListRefresher refresh={list.refresh} />
-        <div className="zuk-p-news-body">
-          <div className="zuk-p-news-bar">
-            <div className="zuk-p-news-bar-row">
-              <ZukWNavButton isForward={false} text="Domů" iconSize={20} />
-              <ZukWScrollOpacity controller={scroll} threshold={30}>
-                <span style={ZukTheme.boldBody}>{ZUK_W_NEWS_TITLE}</span>
-              </ZukWScrollOpacity>
-            </div>
-          </div>
-          <h1 className="zuk-p-news-large-title" style={ZukTheme.largeTitle}>
-            {ZUK_W_NEWS_TITLE}
-          </h1>
-          <div className="zuk-p-news-items" data-testid="zuk-news-items" data-list-state={state}>
-            {items.map((article) => (
-              <ZukWNewsTile
-                key={article.id}
-                article={article}
-                onTap={() => {
-                  navBloc.add(new HandleNewsAction(scope, article.action));
-                }}
-              />
-            ))}
-            <ZukWApiListTail
-              list={list}
-              placeholder={<ZukWNewsTile.shimmer />}
-              count={ZUK_P_NEWS_PAGE_SIZE}
-              emptyText={loc.nothingHereYet}
-              errorText="Příspěvky se nepodařilo načíst"
-            />
-          </div>
-          <div className="zuk-p-news-end" />
-        </div>
-      </IonContent>
-    </div>
+    <ZukWLargeTitleTabPage
+      title={ZUK_W_NEWS_TITLE}
+      screen="ZukPNews"
+      titleThreshold={30}
+      leading={<ZukWNavButton isForward={false} text="Domů" iconSize={20} />}
+      refresher={<ZukWApiListRefresher refresh={list.refresh} />}
+    >
+      <div data-testid="zuk-news-items" data-list-state={state}>
+        {items.map((article) => (
+          <ZukWNewsTile
+            key={article.id}
+            article={article}
+            onTap={() => {
+              navBloc.add(new HandleNewsAction(scope, article.action));
+            }}
+          />
+        ))}
+        <ZukWApiListTail
+          list={list}
+          placeholder={<ZukWNewsTile.shimmer />}
+          count={ZUK_P_NEWS_PAGE_SIZE}
+          emptyText={loc.nothingHereYet}
+          errorText="Příspěvky se nepodařilo načíst"
+        />
+      </div>
+    </ZukWLargeTitleTabPage>
   );
 }
