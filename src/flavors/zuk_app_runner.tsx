@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ZukBApiOptionsCubit } from '../blocs/zuk_b_api_options_cubit';
 import { ZukBAuth } from '../blocs/zuk_b_auth';
 import { NavBloc, type ZukNavRepository } from '../blocs/zuk_b_nav';
+import { VideosBloc, type VideosRepository } from '../blocs/zuk_b_videos';
 import { blocProvider, ZukOBlocProviders, ZukOBlocRegistry, type ZukOBlocProvider } from '../other/zuk_o_bloc_react';
 import { ZukORepositoriesProvider } from '../other/zuk_o_repositories';
 import { ZukRAuth } from '../repositories/zuk_r_auth';
@@ -39,7 +40,25 @@ export function zukBlocProviders({ main }: ZukAppRepositories): ZukOBlocProvider
     }),
     blocProvider({ type: NavBloc, create: () => new NavBloc(nav) }),
     blocProvider({ type: ZukBAuth, create: () => new ZukBAuth(ZukRAuth.instance) }),
+    // Its place in the order comes after the gifts and voucher containers.
+    blocProvider({ type: VideosBloc, create: () => new VideosBloc(zukVideosRepository(main)) }),
   ];
+}
+
+/** The catalogue container's view of the main repository; touched only on its first lookup. */
+export function zukVideosRepository(main: ZukRMain): VideosRepository {
+  const video = main.video;
+  return {
+    getSarnuMetadata: () => main.getSarnuMetadata(),
+    subscribeToChannelsInWidget: () => video.subscribeToChannelsInWidget(),
+    subscribeToSectionsInChannel: (id) => video.subscribeToSectionsInChannel(id),
+    subscribeToVideosInSection: (id) => video.subscribeToVideosInSection(id),
+    fetchNextSectionsInChannel: (id) => video.fetchNextSectionsInChannel(id),
+    fetchNextVideosInSection: (id) => video.fetchNextVideosInSection(id),
+    channelsStream: video.channelsStream,
+    sectionsStream: video.sectionsStream,
+    videosStream: video.videosStream,
+  };
 }
 
 function createStripe(config: ZukConfig): ZukSStripe {
