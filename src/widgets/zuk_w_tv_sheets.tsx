@@ -1,0 +1,143 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useZukLocalization } from '../flavors/zuk_localization';
+import { ZukTheme, ZukThemeProvider, ZukTVThemeData } from '../flavors/zuk_theme';
+import type { ZukESocialAuthType } from '../models/zuk_m_enums';
+import { useZukNavigator, useZukRoute } from '../other/zuk_o_navigator';
+import { ZUK_P_AUTH_PROVIDERS } from '../pages/zuk_p_auth_shared';
+import { ZukURoute } from '../utils/zuk_u_route';
+import { ZukWFilledButton, ZukWOutlineButton } from './zuk_w_buttons';
+import { ZukWAuthSocialTile } from './zuk_w_tiles';
+import { ZukWPlayButtonLocked, ZukWProgressBar, ZukWVideoTile } from './zuk_w_tv_views';
+import './zuk_w_tv_sheets.css';
+
+const TV_ORANGE = '#ff4c0a';
+const TV_BUTTON = '#e13800';
+
+// A tile or button whose tap only shows its ink.
+const nothing = (): void => undefined;
+
+/** The sheet's frame: the TV theme on its dark grey, and "Zrušit" that closes it. */
+function TvSheet({ screen, children }: { screen: string; children: ReactNode }) {
+  const loc = useZukLocalization();
+  const scope = useZukRoute();
+  return (
+    <ZukThemeProvider theme={ZukTVThemeData()}>
+      <div className="zuk-w-tv-sheet" data-screen={screen}>
+        <header className="zuk-w-tv-sheet-bar">
+          <button
+            type="button"
+            className="zuk-w-text-button"
+            style={{ ...ZukTheme.regularBody, color: TV_ORANGE }}
+            onClick={() => {
+              if (scope) scope.navigator.remove(scope.route);
+            }}
+          >
+            {loc.cancel}
+          </button>
+        </header>
+        <div className="zuk-w-tv-sheet-body">{children}</div>
+      </div>
+    </ZukThemeProvider>
+  );
+}
+
+function checkMarkItem(text: string) {
+  return (
+    <div className="zuk-w-tv-check" key={text}>
+      <IonIcon icon={checkmarkCircle} aria-hidden="true" style={{ fontSize: 20, color: TV_ORANGE, flex: 'none' }} />
+      <span style={{ ...ZukTheme.regularCallout, color: '#ffffff' }}>{text}</span>
+    </div>
+  );
+}
+
+/** The video service's offer for a video that is not out for everyone yet. */
+export function ZukWTvEarlyAccessSheet() {
+  const loc = useZukLocalization();
+  return (
+    <TvSheet screen="ZukWTvEarlyAccessSheet">
+      <div className="zuk-w-tv-sheet-tile">
+        <ZukWVideoTile onTap={nothing} overlay={<ZukWPlayButtonLocked />} />
+      </div>
+      <p className="zuk-w-tv-center" style={{ ...ZukTheme.boldCallout, margin: '16px 0 12px' }}>
+        {loc.tvVideoAvailableAfter}
+      </p>
+      <div className="zuk-w-tv-row">
+        <span style={{ ...ZukTheme.boldFootnote, color: TV_ORANGE }}>Zbývá 8 dní</span>
+        <span style={{ ...ZukTheme.regularFootnote, color: '#8d8d8d' }}>Vydáno 5. května</span>
+      </div>
+      <ZukWProgressBar percent={40} />
+      <div className="zuk-w-tv-rule" role="separator">
+        <span style={{ ...ZukTheme.regularFootnote, color: '#8d8d8d' }}>nebo pokud nechcete čekat</span>
+      </div>
+      <h2 className="zuk-w-tv-center" style={{ ...ZukTheme.boldTitle3, margin: '0 0 12px' }}>
+        Video si můžete přehrát jako předplatitel Korvane TV
+      </h2>
+      <div className="zuk-w-tv-checks">
+        {['Nová videa přehrajete hned', 'Kompletní videoarchiv Korvaneu', 'Přednostní nákup vstupenek', 'Živé přenosy menších turnajů'].map(
+          checkMarkItem,
+        )}
+      </div>
+      <ZukWFilledButton fullWidth backgroundColor={TV_BUTTON} foregroundColor="#ffffff" onPressed={nothing}>
+        Získat Korvane TV
+      </ZukWFilledButton>
+      <p className="zuk-w-tv-center" style={{ ...ZukTheme.regularFootnote, color: '#8d8d8d', margin: '10px 0 0' }}>
+        Budete přesměrováni na web Korvane TV, kde dokončíte objednávku předplatného
+      </p>
+    </TvSheet>
+  );
+}
+ZukWTvEarlyAccessSheet.checkMarkItem = checkMarkItem;
+
+/** Sign in before playing: the three providers and the e-mail screens. */
+export function ZukWTvLoginPromptSheet() {
+  const navigator = useZukNavigator();
+  // The sign-in screens load when one is asked for, in chunks of their own.
+  const social = (type: ZukESocialAuthType) => {
+    void import('../pages/zuk_p_auth_social_login').then(({ ZukPAuthSocialLogin }) =>
+      navigator.push(ZukURoute.createRouteWithTransitionFromBottom(<ZukPAuthSocialLogin type={type} />)),
+    );
+  };
+  const register = () => {
+    void import('../pages/zuk_p_auth_password_register').then(({ ZukPAuthPasswordRegister }) =>
+      navigator.push({ kind: 'page', transition: 'platform', build: () => <ZukPAuthPasswordRegister /> }),
+    );
+  };
+  const signIn = () => {
+    void import('../pages/zuk_p_auth_password_login').then(({ ZukPAuthPasswordLogin }) =>
+      navigator.push({ kind: 'page', transition: 'platform', build: () => <ZukPAuthPasswordLogin /> }),
+    );
+  };
+  return (
+    <TvSheet screen="ZukWTvLoginPromptSheet">
+      <div className="zuk-w-tv-sheet-tile">
+        <ZukWVideoTile onTap={nothing} />
+      </div>
+      <h2 className="zuk-w-tv-center" style={{ ...ZukTheme.boldTitle3, margin: '16px 0' }}>
+        Pro přehráni videa se prosím nejprve přihlašte
+      </h2>
+      <div className="zuk-w-tv-tiles">
+        {ZUK_P_AUTH_PROVIDERS.map((p) => (
+          <ZukWAuthSocialTile
+            key={p.type}
+            icon={<IonIcon className="zuk-w-tv-provider-icon" icon={p.icon} style={{ color: p.color }} aria-hidden="true" />}
+            text={p.text}
+            onTap={() => {
+              social(p.type);
+            }}
+          />
+        ))}
+      </div>
+      <p className="zuk-w-tv-center" style={{ fontSize: 13, fontWeight: 500, color: '#8d8d8d', margin: '12px 0' }}>
+        nebo použite svůj e-mail
+      </p>
+      <div className="zuk-w-tv-buttons">
+        <ZukWFilledButton fullWidth backgroundColor={TV_BUTTON} foregroundColor="#ffffff" onPressed={register}>
+          Registrace e-mailem
+        </ZukWFilledButton>
+        <ZukWOutlineButton text="Přihlásit se" color={TV_BUTTON} textColor="#ffffff" onPressed={signIn} />
+      </div>
+    </TvSheet>
+  );
+}
