@@ -1,9 +1,6 @@
-import { SarnuDataChannel, SarnuDataPagination, SarnuDataSection, SarnuDataVideo, SingleListenerController } from 'sarnu_sdk';
 import { describe, expect, it } from 'vitest';
-import { ZukMSarnuChannelsContext, ZukMSarnuSectionsContext, ZukMSarnuVideosContext } from '../models/zuk_m_sarnu_context';
-import { ZukMVideoSectionMetadata, ZukMVideosMetadata } from '../models/zuk_m_videos_metadata';
 import { blocCase } from '../other/zuk_o_bloc_case';
-import { VideosBloc, type VideosRepository } from './zuk_b_videos';
+import { VideosBloc } from './zuk_b_videos';
 import {
   FetchNextSectionsInChannel,
   FetchNextVideosInSection,
@@ -14,66 +11,15 @@ import {
   type VideosBlocEvent,
 } from './zuk_b_videos_event';
 import type { VideosBlocState } from './zuk_b_videos_state';
+import { channelsPage, fakeVideosRepository, quietVideosLogger, sectionsPage, videosPage, type VideosOperation } from './zuk_b_videos_test_kit';
 
-type Operation = Exclude<keyof VideosRepository, `${string}Stream`>;
-
-const metadata = new ZukMVideosMetadata(new Map([['s1', new ZukMVideoSectionMetadata('cover.jpg', 'Popis')]]));
 const failure = new Error('platform down');
-
-function channels(...ids: string[]) {
-  return new ZukMSarnuChannelsContext('from-item', new SarnuDataPagination(ids.map((id) => new SarnuDataChannel(id, id, { headerLogo: null })), false));
-}
-function sections(channelId: string, ids: string[], hasNextPage = false) {
-  return new ZukMSarnuSectionsContext(channelId, new SarnuDataPagination(ids.map((id) => new SarnuDataSection(id, id)), hasNextPage));
-}
-function videos(sectionId: string, ids: string[]) {
-  return new ZukMSarnuVideosContext(sectionId, new SarnuDataPagination(ids.map((id) => new SarnuDataVideo(id, id, 1000, null, null, { cover: null }, false)), false));
-}
-
-/**
- * The repository as the container sees it: three streams the test pushes on, and operations
- * that wait for the platform's start (`start()`), then answer from `answers`.
- */
-function fakeRepository(answers: Partial<Record<Operation, unknown>> = {}, { started = true } = {}) {
-  const calls: string[] = [];
-  const streams = {
-    channels: new SingleListenerController<ZukMSarnuChannelsContext>(),
-    sections: new SingleListenerController<ZukMSarnuSectionsContext>(),
-    videos: new SingleListenerController<ZukMSarnuVideosContext>(),
-  };
-  let start = (): void => undefined;
-  const gate = started ? Promise.resolve() : new Promise<void>((resolve) => { start = resolve; });
-  const operation = (name: Operation, fallback?: unknown) => async (arg?: string) => {
-    calls.push(arg === undefined ? name : `${name}(${arg})`);
-    await gate;
-    const value = name in answers ? answers[name] : fallback;
-    if (value instanceof Error) throw value;
-    return value;
-  };
-  const repository = {
-    getSarnuMetadata: operation('getSarnuMetadata', metadata),
-    subscribeToChannelsInWidget: operation('subscribeToChannelsInWidget'),
-    subscribeToSectionsInChannel: operation('subscribeToSectionsInChannel'),
-    subscribeToVideosInSection: operation('subscribeToVideosInSection'),
-    fetchNextSectionsInChannel: operation('fetchNextSectionsInChannel'),
-    fetchNextVideosInSection: operation('fetchNextVideosInSection'),
-    channelsStream: streams.channels.stream,
-    sectionsStream: streams.sections.stream,
-    videosStream: streams.videos.stream,
-  } as VideosRepository;
-  return { repository, calls, streams, start: () => { start(); } };
-}
-
-function quietLogger() {
-  const lines: unknown[] = [];
-  return { lines, logger: { e: (message: unknown) => { lines.push(message); } } };
-}
 
 const name = (state: VideosBlocState) => state.constructor.name;
 
-async function run(events: readonly VideosBlocEvent[], answers: Partial<Record<Operation, unknown>> = {}, act?: (fake: ReturnType<typeof fakeRepository>) => unknown) {
-  const fake = fakeRepository(answers);
-  const log = quietLogger();
+async function run(events: readonly VideosBlocEvent[], answers: Partial<Record<VideosOperation, unknown>> = {}, act?: (fake: ReturnType<typeof fakeVideosRepository>) => unknown) {
+  const fake = fakeVideosRepository(answers);
+  const log = quietVideosLogger();
   const result = await blocCase({
     build: () => new VideosBloc(fake.repository, log.logger),
     events,
@@ -86,7 +32,7 @@ async function run(events: readonly VideosBlocEvent[], answers: Partial<Record<O
 }
 
 describe('VideosBloc: states per event', () => {
-  it.each<[string, VideosBlocEvent, Partial<Record<Operation, unknown>>, string[]]>([
+  it.each<[string, VideosBlocEvent, Partial<Record<VideosOperation, unknown>>, string[]]>([
     ['metadata', new FetchVideosMetadata(), {}, ['VideosLoading', 'VideosMetadataLoaded']],
     ['metadata fails', new FetchVideosMetadata(), { getSarnuMetadata: failure }, ['VideosLoading', 'VideosError']],
     ['metadata missing', new FetchVideosMetadata(), { getSarnuMetadata: null }, ['VideosLoading', 'VideosError']],
@@ -120,9 +66,9 @@ describe('VideosBloc: states per event', () => {
 describe('VideosBloc: pages from the streams', () => {
   it('stores each page under its key and emits loading before every page', async () => {
     const { bloc, states } = await run([], {}, ({ streams }) => {
-      streams.channels.add(channels('c1', 'c2'));
-      streams.sections.add(sections('c1', ['s1']));
-      streams.videos.add(videos('s1', ['v1']));
+      streams.channels.add(channelsPage('c1', 'c2'));
+      streams.sections.add(sectionsPage('c1', ['s1']));
+      streams.videos.add(videosPage('s1', ['v1']));
     });
     expect(states).toEqual(['VideosLoading', 'ChannelsLoaded', 'VideosLoading', 'SectionsLoaded', 'VideosLoading', 'VideosLoaded']);
     // Channels under the catalogue id, whatever the item says.
@@ -133,9 +79,9 @@ describe('VideosBloc: pages from the streams', () => {
 
   it('a later page replaces the held one whole, also a shorter or empty one', async () => {
     const { bloc, states } = await run([], {}, ({ streams }) => {
-      streams.sections.add(sections('c1', ['s1', 's2', 's3'], true));
-      streams.sections.add(sections('c1', ['s9']));
-      streams.channels.add(channels());
+      streams.sections.add(sectionsPage('c1', ['s1', 's2', 's3'], true));
+      streams.sections.add(sectionsPage('c1', ['s9']));
+      streams.channels.add(channelsPage());
     });
     expect(bloc.sectionPages.get('c1')?.records.map((s) => s.id)).toEqual(['s9']);
     expect(bloc.sectionPages.get('c1')?.hasNextPage).toBe(false);
@@ -167,12 +113,12 @@ describe('VideosBloc: pages from the streams', () => {
 
 describe('VideosBloc: order', () => {
   it('a page arriving while a subscribe waits for the platform is handled after it', async () => {
-    const fake = fakeRepository({}, { started: false });
-    const bloc = new VideosBloc(fake.repository, quietLogger().logger);
+    const fake = fakeVideosRepository({}, { started: false });
+    const bloc = new VideosBloc(fake.repository, quietVideosLogger().logger);
     const states: string[] = [];
     bloc.stream.subscribe((s) => states.push(name(s)));
     bloc.add(new SubscribeToChannelsInWidget());
-    fake.streams.channels.add(channels('c1'));
+    fake.streams.channels.add(channelsPage('c1'));
     await new Promise((r) => setTimeout(r, 10));
     // A screen's event added while the page waits queues behind that page's update.
     bloc.add(new FetchNextVideosInSection('s1'));
@@ -192,11 +138,11 @@ describe('VideosBloc: order', () => {
   });
 
   it('close stops listening: later pages change nothing', async () => {
-    const fake = fakeRepository();
-    const bloc = new VideosBloc(fake.repository, quietLogger().logger);
+    const fake = fakeVideosRepository();
+    const bloc = new VideosBloc(fake.repository, quietVideosLogger().logger);
     void bloc.close();
     expect(bloc.isClosed).toBe(true);
-    fake.streams.channels.add(channels('c1'));
+    fake.streams.channels.add(channelsPage('c1'));
     await new Promise((r) => setTimeout(r, 10));
     expect(bloc.channelPages.size).toBe(0);
   });

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactElement } from 'react';
-import { SarnuDataVideo } from 'sarnu_sdk';
+import { SarnuDataSection, SarnuDataVideo } from 'sarnu_sdk';
 import { ZukMBar } from '../models/zuk_m_bar';
 import {
   ZukEMainPage,
@@ -19,8 +19,27 @@ import { ZukPGiftsDetail } from '../pages/zuk_p_gifts_detail';
 import { ZukWBarDetailSheet } from '../widgets/zuk_w_bar_detail_sheet';
 import { ZukUJson } from './zuk_u_json';
 
-// The player and its SDK part load only when a video is opened.
+// The player and its SDK part load only when a video is opened; a section page when one is.
 const ZukPVideosPlayer = lazy(() => import('../pages/zuk_p_videos_player').then((m) => ({ default: m.ZukPVideosPlayer })));
+const ZukPVideosSection = lazy(() => import('../pages/zuk_p_videos_section').then((m) => ({ default: m.ZukPVideosSection })));
+
+/** The full-screen player for a video, black while its code loads. */
+export function zukUVideosPlayerPage(video: SarnuDataVideo): ReactElement {
+  return (
+    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000000' }} />}>
+      <ZukPVideosPlayer video={video} />
+    </Suspense>
+  );
+}
+
+/** A video section's page, on the page colour while its code loads. */
+export function zukUVideosSectionPage(section: SarnuDataSection): ReactElement {
+  return (
+    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#161616' }} />}>
+      <ZukPVideosSection section={section} />
+    </Suspense>
+  );
+}
 
 const reactions: Record<ZukENewsActionType, ZukENewsActionNavReaction> = {
   url: ZukENewsActionNavReaction.openUrl,
@@ -94,14 +113,11 @@ export class ZukUNav {
         if (record instanceof ZukMGift) return <ZukPGiftsDetail gift={record} heroTag={String(record.id)} />;
         break;
       case ZukEPushablePage.videosDetailPage:
-        if (record instanceof SarnuDataVideo)
-          return (
-            <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000000' }} />}>
-              <ZukPVideosPlayer video={record} />
-            </Suspense>
-          );
+        if (record instanceof SarnuDataVideo) return zukUVideosPlayerPage(record);
         break;
       case ZukEPushablePage.videosSectionPage:
+        // NavBloc has no way to load a section by id yet, so this page is never reached from news.
+        if (record instanceof SarnuDataSection) return zukUVideosSectionPage(record);
         break;
     }
     throw new Error(
