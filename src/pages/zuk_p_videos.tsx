@@ -296,7 +296,7 @@ function SectionsEnd({ listState, version, onLoaded }: SectionsEndProps) {
       break;
   }
   return (
-    <div className="zuk-p-videos-end" data-list-state={listState} style={{ position: 'relative' }}>
+    <div className="zuk-p-videos-end" data-testid="videos-end" data-list-state={listState} style={{ position: 'relative' }}>
       <div ref={ref} aria-hidden="true" style={ZUK_W_SHOWN_PROBE} />
       {content}
     </div>

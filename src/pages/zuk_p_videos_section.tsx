@@ -45,7 +45,7 @@ export function ZukPVideosSection({ section }: { section: SarnuDataSection }) {
   return (
     <div className="zuk-p-videos-section-page" data-screen="ZukPVideosSection">
       <IonContent className="zuk-p-videos-section-content">
-        <div className="zuk-p-videos-section-cover">
+        <div className="zuk-p-videos-section-cover" data-testid="videos-section-cover">
           <ZukWImage url={described?.coverImage ?? ''} fit="cover" />
         </div>
         <div className="zuk-p-videos-section-sheet">

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+import { SarnuDataSection } from 'sarnu_sdk';
 import { describe, expect, it } from 'vitest';
 import { ZukMBar } from '../models/zuk_m_bar';
 import { ZukENewsActionType, ZukEPushablePage } from '../models/zuk_m_enums';
@@ -25,6 +27,12 @@ describe('ZukUNav', () => {
     ['a video section page', () => ZukUNav.getPushablePageWidget(ZukEPushablePage.videosSectionPage, bar), 'DetailPage "ZukEPushablePage.videosSectionPage" must fit to corespondent resource (Event, Bar or Gift)'],
   ])('refuses %s with its message', (_name, call, message) => {
     expect(call).toThrow(message);
+  });
+
+  it('builds a video section page for a section record', () => {
+    const section = new SarnuDataSection('s1', 'Galavečery');
+    const page = ZukUNav.getPushablePageWidget(ZukEPushablePage.videosSectionPage, section) as ReactElement<{ children: ReactElement<{ section: unknown }> }>;
+    expect(page.props.children.props.section).toBe(section);
   });
 
   it('builds the bars list without a record', () => {

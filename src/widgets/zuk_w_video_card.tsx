@@ -60,7 +60,6 @@ export function ZukWChannelTile({ channel, active, fadeMs, onTap }: ZukWChannelT
   return (
     <button
       type="button"
-      role="listitem"
       className={`zuk-w-channel-tile${active ? ' zuk-w-channel-active' : ''}`}
       aria-label={channel.name}
       aria-current={active || undefined}
@@ -129,7 +128,7 @@ ZukWVideoCard.shimmer = function shimmer() {
 /** The row's last tile: the whole section on its own page. */
 export function ZukWShowAllTile({ fadeMs, onTap }: { fadeMs: number; onTap: () => void }) {
   return (
-    <button type="button" role="listitem" className="zuk-w-show-all ion-activatable" style={zukWFade(fadeMs)} onClick={onTap}>
+    <button type="button" className="zuk-w-show-all ion-activatable" style={zukWFade(fadeMs)} onClick={onTap}>
       <IonIcon icon={play} aria-hidden="true" style={{ fontSize: 28, color: '#ffffff' }} />
       <span style={{ fontFamily: ZUK_W_FUTURA, fontSize: 14, fontWeight: 600, color: '#ffffff' }}>{'Zobrazit vše'.toUpperCase()}</span>
       <IonRippleEffect />
