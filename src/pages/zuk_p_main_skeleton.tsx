@@ -188,8 +188,8 @@ function ZukPMainSkeletonTabs({ navBloc, context, isIos }: TabsProps) {
   );
 }
 
-/** Carries out one navigation state; effects start in the order of the states. */
-function carryOut(state: NavState, context: { readonly root: ZukONavigatorStore }, selectTab: (page: ZukEMainPage) => void): void {
+/** Carries out one navigation state; effects start in the order of the states (journey pages use it too). */
+export function carryOut(state: NavState, context: { readonly root: ZukONavigatorStore }, selectTab: (page: ZukEMainPage) => void): void {
   const { root } = context;
   if (state instanceof ChangeMainPageRequested) {
     if (state.page === ZukEMainPage.videosPage) {

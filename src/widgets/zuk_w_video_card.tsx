@@ -119,7 +119,7 @@ export function ZukWVideoCard({ video, onTap }: ZukWVideoCardProps) {
 
 ZukWVideoCard.shimmer = function shimmer() {
   return (
-    <div className="zuk-w-video-card-box" role="listitem">
+    <div className="zuk-w-video-card-box" role="listitem" data-testid="zuk-video-card-shimmer">
       <ZukWShimmer radius={6} />
     </div>
   );

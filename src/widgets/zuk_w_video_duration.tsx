@@ -36,7 +36,7 @@ export interface ZukWVideoDurationProps {
 export function ZukWVideoDuration({ duration, elapsedTime }: ZukWVideoDurationProps) {
   return (
     <div className="zuk-w-video-duration" data-testid="zuk-video-duration" style={{ width: BADGE_WIDTH, height: 20, flex: 'none' }}>
-      <div style={{ fontFamily: ZUK_FONT_FAMILY, fontSize: 11, fontWeight: 500, lineHeight: '16px', height: 16, textAlign: 'center', color: '#ffffff' }}>
+      <div style={{ fontFamily: ZUK_FONT_FAMILY, fontSize: 11, fontWeight: 500, lineHeight: '16px', height: 16, textAlign: 'center', color: '#ffffff', whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums', letterSpacing: -0.2, display: 'flex', justifyContent: 'center' }}>
         {format(duration)}
       </div>
       <div style={{ height: 3 }} />
