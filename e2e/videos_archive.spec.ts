@@ -28,12 +28,32 @@ function rowStarts(page: Page): Locator {
   return archive(page).locator('[data-testid="zuk-video-card"]:first-child, [data-testid="zuk-video-card-shimmer"]:first-child');
 }
 
-/** Moves the sections on with the finger, each swipe starting on a card in mid-screen, until `until` shows. */
-async function swipeUntil(page: Page, until: Locator, tries = 12): Promise<void> {
-  for (let i = 0; i < tries && !(await until.isVisible()); i++) {
-    await swipeUp(page, await midScreen(rowStarts(page)));
+/**
+ * Moves a list as a fan does, each move starting on one of `items` in mid-screen, until `until`
+ * is there (visible, or only in the page for `attached`). Fails after `tries` moves.
+ */
+async function moveUntil(
+  page: Page,
+  items: Locator,
+  until: Locator,
+  move: (target: Locator) => Promise<void>,
+  { tries = 20, attached = false } = {},
+): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    const there = attached ? (await until.count()) > 0 : await until.isVisible();
+    if (there) return;
+    const target = await midScreen(items);
+    await move(target);
+    // The list glides on after the finger lifts; the next move starts once it stands still.
+    let last = Number.NaN;
+    await expect.poll(async () => {
+      const y = (await target.boundingBox())?.y ?? 0;
+      const still = y === last;
+      last = y;
+      return still;
+    }).toBe(true);
   }
-  await expect(until).toBeVisible();
+  throw new Error(`${until.toString()} did not come within ${String(tries)} moves`);
 }
 
 /** Waits until a sheet has slid all the way up (its top near the screen's). */
@@ -54,13 +74,12 @@ test('the archive loads its channels and sections; a swipe and the wheel bring t
   await shot(page, 'archive');
 
   // A swipe starting on a card moves the sections and brings the second page.
-  await swipeUntil(page, section(page, 'Vážení 2'));
+  await moveUntil(page, rowStarts(page), section(page, 'Vážení 2'), (card) => swipeUp(page, card));
+  await expect(section(page, 'Vážení 2')).toBeVisible();
   await shot(page, 'archive-second-page');
 
   // The wheel over a card brings the third, the last.
-  for (let i = 0; i < 20 && (await section(page, 'Zákulisí 3').count()) === 0; i++) {
-    await wheelOver(page, await midScreen(rowStarts(page)), 600);
-  }
+  await moveUntil(page, rowStarts(page), section(page, 'Zákulisí 3'), (card) => wheelOver(page, card, 600), { attached: true });
   await expect(section(page, 'Zákulisí 3')).toBeAttached();
   await expect(archive(page).getByTestId('videos-end')).toHaveAttribute('data-list-state', 'AllLoaded');
 });
@@ -106,9 +125,7 @@ test('"Zobrazit vše" opens the section with its description; scrolling to its e
 
   // A finger on the rows moves the list to its end; each end brings the next page.
   const end = sectionPage.getByText('To je zatím vše');
-  for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
-    await swipeUp(page, await midScreen(sectionPage.getByTestId('videos-section-row')), 500);
-  }
+  await moveUntil(page, sectionPage.getByTestId('videos-section-row'), end, (row) => swipeUp(page, row, 500));
   await expect(end).toBeVisible();
   await expect(sectionPage.getByText('25 Videí')).toBeAttached();
   await expect(sectionPage.getByTestId('videos-section-row')).toHaveCount(25);
