@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PushPageRequested } from '../blocs/zuk_b_nav_state';
 import { VideosBloc } from '../blocs/zuk_b_videos';
 import { channelsPage, fakeVideosRepository, quietVideosLogger, sectionsPage, videosPage, type VideosOperation } from '../blocs/zuk_b_videos_test_kit';
 import { ZukEApiListState } from '../models/zuk_m_enums';
 import { zukRenderScreen, zukSettle } from '../test/zuk_render_screen';
 import type { ZukUPageBucket } from '../utils/zuk_u_page_storage';
-import { VIDEOS_REFRESH_PAUSE_MS, ZukPVideos } from './zuk_p_videos';
+import { VIDEOS_REFRESH_LIMIT_MS, VIDEOS_REFRESH_PAUSE_MS, ZukPVideos } from './zuk_p_videos';
 
 const settle = () => zukSettle(8);
 
@@ -147,5 +147,23 @@ describe('the video archive', () => {
     expect(ended).toBe(false);
     await archive.push(answer);
     expect(ended).toBe(true);
+  });
+
+  it('a pull that the platform never answers ends after its bound', async () => {
+    const archive = openArchive();
+    await loaded(archive);
+    let ended = false;
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      act(() => {
+        screen.getByTestId('zuk-refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => { ended = true; } } }));
+      });
+      await act(() => vi.advanceTimersByTimeAsync(VIDEOS_REFRESH_PAUSE_MS + VIDEOS_REFRESH_LIMIT_MS - 100));
+      expect(ended).toBe(false);
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(ended).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
