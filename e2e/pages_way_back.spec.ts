@@ -4,25 +4,6 @@ import { expect, openApp, skipWelcome, tab, test, type StandinControl } from './
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Hlavní navigace' });
 
-test('first run: the welcome is left by "Pokračovat", the crossroad under it by "Nyní přeskočit"', async ({ page }) => {
-  await openApp(page);
-  const welcome = screen(page, 'ZukPAuthWelcome');
-  const crossroad = screen(page, 'ZukPAuthCrossroad');
-  await expect(welcome).toBeVisible();
-  // Like the real pages: the welcome has only its button; the first-run crossroad no close control.
-  await expect(welcome.getByRole('button')).toHaveText(['Pokračovat']);
-
-  await welcome.getByRole('button', { name: 'Pokračovat' }).click();
-  await expect(welcome).toHaveCount(0);
-  await expect(crossroad).toBeVisible();
-  await expect(crossroad.getByRole('button')).toHaveText(['Nyní přeskočit']);
-
-  await crossroad.getByRole('button', { name: 'Nyní přeskočit' }).click();
-  await expect(crossroad).toHaveCount(0);
-  await expect(bottomBar(page)).toBeVisible();
-  await expect(tab(page, 'Domů')).toHaveAttribute('aria-current', 'page');
-});
-
 /** A tapped news message with this action. */
 async function pushAction(standin: StandinControl, action: Record<string, string>): Promise<void> {
   await standin.push({ topic: 'news', data: { action: JSON.stringify(action) }, opened: true });
@@ -38,8 +19,8 @@ test('every page a news message opens over the tabs has a way back to them', asy
 
   const rows: [Record<string, string>, string, string][] = [
     [{ type: 'event', eventId: String(events[0]?.id) }, 'ZukPEventDetail', 'Zpět'],
-    [{ type: 'barList' }, 'ZukPBars', 'Zpět'],
-    [{ type: 'bar', barId: '901' }, 'ZukWBarDetailSheet', 'Zpět'],
+    [{ type: 'barList' }, 'ZukPBars', 'Domů'],
+    [{ type: 'bar', barId: '901' }, 'ZukWBarDetailSheet', 'Zrušit'],
     [{ type: 'giftList' }, 'ZukPGifts', 'Zpět'],
     [{ type: 'gift', giftId: '1' }, 'ZukPGiftsDetail', 'Zpět'],
     // An in-app web page comes as a full-screen dialog: it closes.

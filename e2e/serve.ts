@@ -20,6 +20,8 @@ const outDir = join(root, 'node_modules', '.cache', 'dist-e2e');
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  // MapLibre's worker is a module file of its own.
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -60,6 +62,8 @@ await build({
     'import.meta.env.VITE_DEVICE': JSON.stringify('recording'),
     // The providers' sign-in pages need their servers: journeys play the provider step.
     'import.meta.env.VITE_SOCIAL': JSON.stringify('standin'),
+    // Journeys sign in and open pages whose openers are not built yet through these hooks.
+    'import.meta.env.VITE_JOURNEY_HOOKS': JSON.stringify('on'),
   },
 });
 

@@ -33,7 +33,6 @@ function rowStarts(page: Page): Locator {
  * is there (visible, or only in the page for `attached`). Fails after `tries` moves.
  */
 async function moveUntil(
-  page: Page,
   items: Locator,
   until: Locator,
   move: (target: Locator) => Promise<void>,
@@ -74,12 +73,12 @@ test('the archive loads its channels and sections; a swipe and the wheel bring t
   await shot(page, 'archive');
 
   // A swipe starting on a card moves the sections and brings the second page.
-  await moveUntil(page, rowStarts(page), section(page, 'Vážení 2'), (card) => swipeUp(page, card));
+  await moveUntil(rowStarts(page), section(page, 'Vážení 2'), (card) => swipeUp(page, card));
   await expect(section(page, 'Vážení 2')).toBeVisible();
   await shot(page, 'archive-second-page');
 
   // The wheel over a card brings the third, the last.
-  await moveUntil(page, rowStarts(page), section(page, 'Zákulisí 3'), (card) => wheelOver(page, card, 600), { attached: true });
+  await moveUntil(rowStarts(page), section(page, 'Zákulisí 3'), (card) => wheelOver(page, card, 600), { attached: true });
   await expect(section(page, 'Zákulisí 3')).toBeAttached();
   await expect(archive(page).getByTestId('videos-end')).toHaveAttribute('data-list-state', 'AllLoaded');
 });
@@ -125,7 +124,7 @@ test('"Zobrazit vše" opens the section with its description; scrolling to its e
 
   // A finger on the rows moves the list to its end; each end brings the next page.
   const end = sectionPage.getByText('To je zatím vše');
-  await moveUntil(page, sectionPage.getByTestId('videos-section-row'), end, (row) => swipeUp(page, row, 500));
+  await moveUntil(sectionPage.getByTestId('videos-section-row'), end, (row) => swipeUp(page, row, 500));
   await expect(end).toBeVisible();
   await expect(sectionPage.getByText('25 Videí')).toBeAttached();
   await expect(sectionPage.getByTestId('videos-section-row')).toHaveCount(25);

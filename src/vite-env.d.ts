@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_REMOTE_CONFIG?: string;
   readonly VITE_DEVICE?: string;
   readonly VITE_SOCIAL?: string;
+  readonly VITE_JOURNEY_HOOKS?: string;
   readonly VITE_PUSH?: string;
   readonly VITE_FONT_BASE_URL?: string;
   readonly VITE_PAYMENTS?: string;
@@ -31,4 +32,5 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_SERVICE_NAME?: string;
   readonly VITE_APP_STORE_ID?: string;
   readonly VITE_PLAY_STORE_ID?: string;
+  readonly VITE_MAP_TILES_URL?: string;
 }

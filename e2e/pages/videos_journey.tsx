@@ -11,7 +11,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import '../../src/flavors/zuk_global.css';
 import '../../src/pages/zuk_p_main_skeleton.css';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { NavBloc } from '../../src/blocs/zuk_b_nav';
 import { ZukApp } from '../../src/flavors/zuk_app';
 import { ZukConfig, zukBuildConfigValues } from '../../src/flavors/zuk_config';
@@ -19,8 +19,8 @@ import { ZukLoc, useZukLocalizationContext } from '../../src/flavors/zuk_localiz
 import { zukStartupPlatform } from '../../src/flavors/zuk_startup_platform';
 import { useBloc, useBlocListener } from '../../src/other/zuk_o_bloc_react';
 import { ZukONavigator, useZukRootNavigator } from '../../src/other/zuk_o_navigator';
-import { ZukONavigatorStore } from '../../src/other/zuk_o_navigator_store';
-import { carryOut } from '../../src/pages/zuk_p_main_skeleton';
+import { ZukONavigatorStore, zukOTopScope } from '../../src/other/zuk_o_navigator_store';
+import { zukPCarryOutNavState } from '../../src/pages/zuk_p_main_skeleton';
 import { ZukPVideos } from '../../src/pages/zuk_p_videos';
 import { ZukWTvEarlyAccessSheet, ZukWTvLoginPromptSheet } from '../../src/widgets/zuk_w_tv_sheets';
 
@@ -28,15 +28,15 @@ function VideosJourneyHome() {
   const navBloc = useBloc(NavBloc);
   const root = useZukRootNavigator();
   const localization = useZukLocalizationContext();
-  const context = useMemo(() => ({ root }), [root]);
+  const scope = useMemo(() => zukOTopScope(root), [root]);
   const [tab] = useState(() => new ZukONavigatorStore(() => <ZukPVideos storageKey="VideosPage" />, 'videosPage'));
   useEffect(() => {
     ZukLoc.init(localization);
   }, [localization]);
   useBlocListener(navBloc, (state) => {
-    carryOut(state, context, () => undefined);
+    zukPCarryOutNavState(state, { scope, selectTab: () => undefined });
   });
-  const sheet = (build: () => React.ReactNode) => {
+  const sheet = (build: () => ReactNode) => {
     void root.push({ kind: 'sheet', sheet: { transparent: true }, build });
   };
   return (

@@ -24,7 +24,7 @@ import { ZukTheme } from '../flavors/zuk_theme';
 import { ZukEApiListState } from '../models/zuk_m_enums';
 import { useBloc, useBlocListener } from '../other/zuk_o_bloc_react';
 import { useZukNavigator, useZukNavigatorScope } from '../other/zuk_o_navigator';
-import { zukUVideosPlayerPage, zukUVideosSectionPage } from '../utils/zuk_u_nav';
+import { zukPVideosPlayerPage, zukPVideosSectionPage } from './zuk_p_videos_pages';
 import { zukUPageBucket, type ZukUPageBucket } from '../utils/zuk_u_page_storage';
 import { ZUK_W_SHOWN_PROBE, useZukWShownAfter, ZukWApiListRefresher, type ZukWRefreshSource } from '../widgets/zuk_w_api_list_tail';
 import { ZukWBackgroundContainer, zukWAssetSrc } from '../widgets/zuk_w_image';
@@ -167,10 +167,10 @@ export function ZukPVideos({ storageKey, bucket: given }: ZukPVideosProps) {
   const [refreshSource] = useState<ZukWRefreshSource>(() => ({ refresh: () => latestRefresh.current() }));
 
   const openVideo = (video: SarnuDataVideo) => {
-    navBloc.add(new PushPage(scope, zukUVideosPlayerPage(video), 'fade'));
+    navBloc.add(new PushPage(scope, zukPVideosPlayerPage(video), 'fade'));
   };
   const openSection = (section: SarnuDataSection) => {
-    void navigator.push({ kind: 'page', transition: 'platform', build: () => zukUVideosSectionPage(section) });
+    void navigator.push({ kind: 'page', transition: 'platform', build: () => zukPVideosSectionPage(section) });
   };
 
   const fadeMs = videosBloc.videoPages.size > 0 ? 0 : FADE_MS;

@@ -9,7 +9,7 @@ import { ZUK_FONT_FAMILY, ZukTheme } from '../flavors/zuk_theme';
 import { ZukEApiListState } from '../models/zuk_m_enums';
 import { useBloc, useBlocListener } from '../other/zuk_o_bloc_react';
 import { useZukNavigator } from '../other/zuk_o_navigator';
-import { zukUVideosPlayerPage } from '../utils/zuk_u_nav';
+import { zukPVideosPlayerPage } from './zuk_p_videos_pages';
 import { ZUK_W_SHOWN_PROBE, useZukWShownAfter } from '../widgets/zuk_w_api_list_tail';
 import { ZukWChevron } from '../widgets/zuk_w_icons';
 import { ZukWImage, ZukWImagePlaceholder } from '../widgets/zuk_w_image';
@@ -36,7 +36,7 @@ export function ZukPVideosSection({ section }: { section: SarnuDataSection }) {
   const videos = page?.records ?? [];
 
   const open = (video: SarnuDataVideo) => {
-    void navigator.push({ kind: 'page', transition: 'platform', build: () => zukUVideosPlayerPage(video) });
+    void navigator.push({ kind: 'page', transition: 'platform', build: () => zukPVideosPlayerPage(video) });
   };
   const end = useZukWShownAfter(`${listState}:${String(version)}`, () => {
     if (listState === ZukEApiListState.Loaded) videosBloc.add(new FetchNextVideosInSection(section.id));

@@ -1,10 +1,8 @@
-import type { ReactElement } from 'react';
 import { SarnuDataSection } from 'sarnu_sdk';
 import { describe, expect, it } from 'vitest';
 import { ZukMBar } from '../models/zuk_m_bar';
 import { ZukENewsActionType, ZukEPushablePage } from '../models/zuk_m_enums';
 import { ZukMEvent } from '../models/zuk_m_event';
-import { ZukPBars } from '../pages/zuk_p_bars';
 import { ZukUNav } from './zuk_u_nav';
 
 const event = ZukMEvent.fromJson({ id: 7, date: '2027-03-01T19:00:00Z' });
@@ -22,20 +20,19 @@ describe('ZukUNav', () => {
   it.each<[string, () => unknown, string]>([
     ['a tab for a gift', () => ZukUNav.getMainPageFromNewsAction(ZukENewsActionType.gift), 'Can\'t find main page for ZukENewsActionType "ZukENewsActionType.gift"'],
     ['a page for home', () => ZukUNav.getPushablePageFromNewsAction(ZukENewsActionType.home), 'Can\'t find page to push for ZukENewsActionType "ZukENewsActionType.home"'],
-    ['an event page without record', () => ZukUNav.getPushablePageWidget(ZukEPushablePage.eventsDetailPage, null), 'DetailPage "ZukEPushablePage.eventsDetailPage" must fit to corespondent resource (Event, Bar or Gift)'],
-    ['a bar page from an event', () => ZukUNav.getPushablePageWidget(ZukEPushablePage.barsDetailPage, event), 'DetailPage "ZukEPushablePage.barsDetailPage" must fit to corespondent resource (Event, Bar or Gift)'],
-    ['a video section page', () => ZukUNav.getPushablePageWidget(ZukEPushablePage.videosSectionPage, bar), 'DetailPage "ZukEPushablePage.videosSectionPage" must fit to corespondent resource (Event, Bar or Gift)'],
+    ['an event page without record', () => ZukUNav.getPushablePageRoute(ZukEPushablePage.eventsDetailPage, null), 'DetailPage "ZukEPushablePage.eventsDetailPage" must fit to corespondent resource (Event, Bar or Gift)'],
+    ['a bar page from an event', () => ZukUNav.getPushablePageRoute(ZukEPushablePage.barsDetailPage, event), 'DetailPage "ZukEPushablePage.barsDetailPage" must fit to corespondent resource (Event, Bar or Gift)'],
+    ['a video section page', () => ZukUNav.getPushablePageRoute(ZukEPushablePage.videosSectionPage, bar), 'DetailPage "ZukEPushablePage.videosSectionPage" must fit to corespondent resource (Event, Bar or Gift)'],
   ])('refuses %s with its message', (_name, call, message) => {
     expect(call).toThrow(message);
   });
 
-  it('builds a video section page for a section record', () => {
+  it('names a video section page for a section record', () => {
     const section = new SarnuDataSection('s1', 'Galavečery');
-    const page = ZukUNav.getPushablePageWidget(ZukEPushablePage.videosSectionPage, section) as ReactElement<{ children: ReactElement<{ section: unknown }> }>;
-    expect(page.props.children.props.section).toBe(section);
+    expect(ZukUNav.getPushablePageRoute(ZukEPushablePage.videosSectionPage, section)).toEqual({ page: 'videosSectionPage', section });
   });
 
-  it('builds the bars list without a record', () => {
-    expect(ZukUNav.getPushablePageWidget(ZukEPushablePage.barsPage, null).type).toBe(ZukPBars);
+  it('names the bars list without a record', () => {
+    expect(ZukUNav.getPushablePageRoute(ZukEPushablePage.barsPage, null)).toEqual({ page: 'barsPage' });
   });
 });
