@@ -8,10 +8,10 @@ import { ZukURoute } from '../utils/zuk_u_route';
 import { ZukWFilledButton, ZukWOutlineButton } from '../widgets/zuk_w_buttons';
 import { ZukWAppBar } from '../widgets/zuk_w_headers';
 import { zukWAssetSrc } from '../widgets/zuk_w_image';
-import { ZukWAuthSocialTile } from '../widgets/zuk_w_tiles';
+import { ZUK_W_AUTH_PROVIDERS, ZukWAuthSocialTile } from '../widgets/zuk_w_tiles';
 import { ZukPAuthPasswordLogin } from './zuk_p_auth_password_login';
 import { ZukPAuthPasswordRegister } from './zuk_p_auth_password_register';
-import { ZUK_P_AUTH_BG, ZUK_P_AUTH_LOGO, ZUK_P_AUTH_PROVIDERS } from './zuk_p_auth_shared';
+import { ZUK_P_AUTH_BG, ZUK_P_AUTH_LOGO } from './zuk_p_auth_shared';
 import { ZukPAuthSocialLogin } from './zuk_p_auth_social_login';
 import './zuk_p_auth.css';
 
@@ -38,7 +38,7 @@ export function ZukPAuthCrossroad({ showClose, isIos = Capacitor.getPlatform() =
             Objev v sobě fanouška bojových sportů
           </h1>
           <div className="zuk-auth-tiles">
-            {ZUK_P_AUTH_PROVIDERS.map((p) => (
+            {ZUK_W_AUTH_PROVIDERS.map((p) => (
               <ZukWAuthSocialTile
                 key={p.type}
                 icon={<IonIcon className="zuk-auth-tile-icon" icon={p.icon} style={{ color: p.color }} aria-hidden="true" />}

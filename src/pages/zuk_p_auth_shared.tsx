@@ -1,7 +1,5 @@
-import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { ZukBAuth } from '../blocs/zuk_b_auth';
-import type { ZukESocialAuthType } from '../models/zuk_m_enums';
 import type { ZukBAuthE } from '../blocs/zuk_b_auth_event';
 import { ZukBAuthSAuthorized, ZukBAuthSError, ZukBAuthSLoading, type ZukBAuthS } from '../blocs/zuk_b_auth_state';
 import { ZukReporter } from '../flavors/zuk_reporter';
@@ -25,20 +23,6 @@ export type ZukPAuthErrorTable = Readonly<Record<string, ZukPAuthErrorText>>;
 
 export const ZUK_P_AUTH_BG = 'assets/images/auth_welcome_bg.png';
 export const ZUK_P_AUTH_LOGO = 'assets/images/korvane_mma.png';
-
-export interface ZukPAuthProvider {
-  readonly type: ZukESocialAuthType;
-  readonly text: string;
-  readonly icon: string;
-  readonly color: string;
-}
-
-/** The social sign-in tiles, in their order (the crossroad and the TV sign-in prompt). */
-export const ZUK_P_AUTH_PROVIDERS: readonly ZukPAuthProvider[] = [
-  { type: 'Facebook', text: 'Pokračovat s Facebookem', icon: logoFacebook, color: '#007aff' },
-  { type: 'Apple', text: 'Pokračovat s Apple ID', icon: logoApple, color: '#000000' },
-  { type: 'Google', text: 'Pokračovat s Google', icon: logoGoogle, color: '#ff3b30' },
-];
 
 export const ZUK_P_AUTH_UNKNOWN = 'Neznámá chyba';
 export const ZUK_P_AUTH_INCONSISTENT = 'Inkonzistence dat. Na vyřešení problému prosím kontaktujte podporu.';

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import type { SarnuDataChannel, SarnuDataSection, SarnuDataVideo } from 'sarnu_sdk';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { PushPage } from '../blocs/zuk_b_nav_event';
@@ -24,7 +24,7 @@ import { ZukTheme } from '../flavors/zuk_theme';
 import { ZukEApiListState } from '../models/zuk_m_enums';
 import { useBloc, useBlocListener } from '../other/zuk_o_bloc_react';
 import { useZukNavigator, useZukNavigatorScope } from '../other/zuk_o_navigator';
-import { zukPVideosPlayerPage, zukPVideosSectionPage } from './zuk_p_videos_pages';
+import { zukPVideosPlayerPage } from './zuk_p_videos_pages';
 import { zukUPageBucket, type ZukUPageBucket } from '../utils/zuk_u_page_storage';
 import { ZUK_W_SHOWN_PROBE, useZukWShownAfter, ZukWApiListRefresher, type ZukWRefreshSource } from '../widgets/zuk_w_api_list_tail';
 import { ZukWBackgroundContainer, zukWAssetSrc } from '../widgets/zuk_w_image';
@@ -32,6 +32,9 @@ import { ZukWListLoading, ZukWUnavailable } from '../widgets/zuk_w_list_states';
 import { ZukWShimmer } from '../widgets/zuk_w_shimmer';
 import { ZukWChannelTile, ZukWKeptRow, ZukWShowAllTile, ZukWVideoCard, zukWFade } from '../widgets/zuk_w_video_card';
 import './zuk_p_videos.css';
+
+// A section's page loads when first opened.
+const ZukPVideosSection = lazy(() => import('./zuk_p_videos_section').then((m) => ({ default: m.ZukPVideosSection })));
 
 export const VIDEOS_STORAGE_PREFIX = 'videosListPage_';
 const ACTIVE_CHANNEL = `${VIDEOS_STORAGE_PREFIX}activeChannel`;
@@ -170,7 +173,15 @@ export function ZukPVideos({ storageKey, bucket: given }: ZukPVideosProps) {
     navBloc.add(new PushPage(scope, zukPVideosPlayerPage(video), 'fade'));
   };
   const openSection = (section: SarnuDataSection) => {
-    void navigator.push({ kind: 'page', transition: 'platform', build: () => zukPVideosSectionPage(section) });
+    void navigator.push({
+      kind: 'page',
+      transition: 'platform',
+      build: () => (
+        <Suspense fallback={<div className="zuk-p-videos-loading" />}>
+          <ZukPVideosSection section={section} />
+        </Suspense>
+      ),
+    });
   };
 
   const fadeMs = videosBloc.videoPages.size > 0 ? 0 : FADE_MS;

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { PushPageRequested } from '../blocs/zuk_b_nav_state';
 import { describe, expect, it, vi } from 'vitest';
 import { zukRenderScreen, zukSettle } from '../test/zuk_render_screen';
 import { ZukWTvEarlyAccessSheet, ZukWTvLoginPromptSheet } from './zuk_w_tv_sheets';
@@ -7,6 +8,14 @@ import { ZukWTvEarlyAccessSheet, ZukWTvLoginPromptSheet } from './zuk_w_tv_sheet
 vi.mock('../pages/zuk_p_auth_social_login', () => ({ ZukPAuthSocialLogin: ({ type }: { type: string }) => <p>social sign-in {type}</p> }));
 vi.mock('../pages/zuk_p_auth_password_register', () => ({ ZukPAuthPasswordRegister: () => <p>e-mail registration</p> }));
 vi.mock('../pages/zuk_p_auth_password_login', () => ({ ZukPAuthPasswordLogin: () => <p>e-mail sign-in</p> }));
+
+const screens: Record<string, string> = {
+  'Pokračovat s Facebookem': 'social sign-in Facebook',
+  'Pokračovat s Apple ID': 'social sign-in Apple',
+  'Pokračovat s Google': 'social sign-in Google',
+  'Registrace e-mailem': 'e-mail registration',
+  'Přihlásit se': 'e-mail sign-in',
+};
 
 async function openSheet(sheet: React.ReactNode) {
   const view = zukRenderScreen(<p>under the sheet</p>);
@@ -19,17 +28,22 @@ async function openSheet(sheet: React.ReactNode) {
 
 describe('the sign-in prompt sheet', () => {
   it.each([
-    ['Pokračovat s Facebookem', 'social sign-in Facebook', 'slideUp'],
-    ['Pokračovat s Apple ID', 'social sign-in Apple', 'slideUp'],
-    ['Pokračovat s Google', 'social sign-in Google', 'slideUp'],
-    ['Registrace e-mailem', 'e-mail registration', 'ios'],
-    ['Přihlásit se', 'e-mail sign-in', 'ios'],
-  ])('"%s" opens %s above the sheet', async (control, shown, transition) => {
-    const { root } = await openSheet(<ZukWTvLoginPromptSheet />);
+    ['Pokračovat s Facebookem', { type: 'Facebook' }, 'slideUp'],
+    ['Pokračovat s Apple ID', { type: 'Apple' }, 'slideUp'],
+    ['Pokračovat s Google', { type: 'Google' }, 'slideUp'],
+    ['Registrace e-mailem', {}, undefined],
+    ['Přihlásit se', {}, undefined],
+  ])('"%s" opens its sign-in screen on the sheet\'s navigator', async (control, props, transition) => {
+    const { navStates } = await openSheet(<ZukWTvLoginPromptSheet />);
     fireEvent.click(screen.getByText(control));
     await zukSettle();
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(root.routes.map((r) => r.name ?? r.transition)).toEqual([expect.anything(), 'sheet', transition]);
+    const pushed = navStates.filter((s) => s instanceof PushPageRequested);
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0]?.transition).toBe(transition);
+    expect(pushed[0]?.target).toBe('nearest');
+    expect(pushed[0]?.page.props).toEqual(props);
+    render(pushed[0]!.page);
+    expect(screen.getByText(screens[control]!)).toBeTruthy();
   });
 
   it('shows its texts word for word and "Zrušit" closes it', async () => {

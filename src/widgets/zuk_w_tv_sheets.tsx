@@ -4,11 +4,13 @@ import type { ReactNode } from 'react';
 import { useZukLocalization } from '../flavors/zuk_localization';
 import { ZukTheme, ZukThemeProvider, ZukTVThemeData } from '../flavors/zuk_theme';
 import type { ZukESocialAuthType } from '../models/zuk_m_enums';
-import { useZukNavigator, useZukRoute } from '../other/zuk_o_navigator';
-import { ZUK_P_AUTH_PROVIDERS } from '../pages/zuk_p_auth_shared';
-import { ZukURoute } from '../utils/zuk_u_route';
+import { NavBloc } from '../blocs/zuk_b_nav';
+import { PushRoute } from '../blocs/zuk_b_nav_event';
+import type { ZukMNavRoute } from '../models/zuk_m_nav_route';
+import { useBloc } from '../other/zuk_o_bloc_react';
+import { useZukNavigatorScope, useZukRoute } from '../other/zuk_o_navigator';
 import { ZukWFilledButton, ZukWOutlineButton } from './zuk_w_buttons';
-import { ZukWAuthSocialTile } from './zuk_w_tiles';
+import { ZUK_W_AUTH_PROVIDERS, ZukWAuthSocialTile } from './zuk_w_tiles';
 import { ZukWPlayButtonLocked, ZukWProgressBar, ZukWVideoTile } from './zuk_w_tv_views';
 import './zuk_w_tv_sheets.css';
 
@@ -92,22 +94,20 @@ ZukWTvEarlyAccessSheet.checkMarkItem = checkMarkItem;
 
 /** Sign in before playing: the three providers and the e-mail screens. */
 export function ZukWTvLoginPromptSheet() {
-  const navigator = useZukNavigator();
-  // The sign-in screens load when one is asked for, in chunks of their own.
+  const navBloc = useBloc(NavBloc);
+  const scope = useZukNavigatorScope();
+  // On the sheet's own navigator, so that closing a sign-in screen returns to the sheet.
+  const open = (route: ZukMNavRoute, transition?: 'slideUp') => {
+    navBloc.add(new PushRoute(scope, route, transition, 'nearest'));
+  };
   const social = (type: ZukESocialAuthType) => {
-    void import('../pages/zuk_p_auth_social_login').then(({ ZukPAuthSocialLogin }) =>
-      navigator.push(ZukURoute.createRouteWithTransitionFromBottom(<ZukPAuthSocialLogin type={type} />)),
-    );
+    open({ page: 'authSocialLogin', type }, 'slideUp');
   };
   const register = () => {
-    void import('../pages/zuk_p_auth_password_register').then(({ ZukPAuthPasswordRegister }) =>
-      navigator.push({ kind: 'page', transition: 'platform', build: () => <ZukPAuthPasswordRegister /> }),
-    );
+    open({ page: 'authPasswordRegister' });
   };
   const signIn = () => {
-    void import('../pages/zuk_p_auth_password_login').then(({ ZukPAuthPasswordLogin }) =>
-      navigator.push({ kind: 'page', transition: 'platform', build: () => <ZukPAuthPasswordLogin /> }),
-    );
+    open({ page: 'authPasswordLogin' });
   };
   return (
     <TvSheet screen="ZukWTvLoginPromptSheet">
@@ -118,7 +118,7 @@ export function ZukWTvLoginPromptSheet() {
         Pro přehráni videa se prosím nejprve přihlašte
       </h2>
       <div className="zuk-w-tv-tiles">
-        {ZUK_P_AUTH_PROVIDERS.map((p) => (
+        {ZUK_W_AUTH_PROVIDERS.map((p) => (
           <ZukWAuthSocialTile
             key={p.type}
             icon={<IonIcon className="zuk-w-tv-provider-icon" icon={p.icon} style={{ color: p.color }} aria-hidden="true" />}
