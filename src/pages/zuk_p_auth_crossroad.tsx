@@ -8,7 +8,7 @@ import { ZukURoute } from '../utils/zuk_u_route';
 import { ZukWFilledButton, ZukWOutlineButton } from '../widgets/zuk_w_buttons';
 import { ZukWAppBar } from '../widgets/zuk_w_headers';
 import { zukWAssetSrc } from '../widgets/zuk_w_image';
-import { ZUK_W_AUTH_PROVIDERS, ZukWAuthSocialTile } from '../widgets/zuk_w_tiles';
+import { ZukWAuthProviderTiles } from '../widgets/zuk_w_tiles';
 import { ZukPAuthPasswordLogin } from './zuk_p_auth_password_login';
 import { ZukPAuthPasswordRegister } from './zuk_p_auth_password_register';
 import { ZUK_P_AUTH_BG, ZUK_P_AUTH_LOGO } from './zuk_p_auth_shared';
@@ -38,14 +38,7 @@ export function ZukPAuthCrossroad({ showClose, isIos = Capacitor.getPlatform() =
             Objev v sobě fanouška bojových sportů
           </h1>
           <div className="zuk-auth-tiles">
-            {ZUK_W_AUTH_PROVIDERS.map((p) => (
-              <ZukWAuthSocialTile
-                key={p.type}
-                icon={<IonIcon className="zuk-auth-tile-icon" icon={p.icon} style={{ color: p.color }} aria-hidden="true" />}
-                text={p.text}
-                onTap={p.type !== 'Apple' || isIos ? () => { social(p.type); } : undefined}
-              />
-            ))}
+            <ZukWAuthProviderTiles iconClassName="zuk-auth-tile-icon" onTap={social} offered={(type) => type !== 'Apple' || isIos} />
           </div>
           <p className="zuk-auth-or" style={{ ...ZukTheme.regularSubheadline, color: '#a8a8a8' }}>
             nebo použite svůj e-mail

@@ -1,3 +1,4 @@
+import { IonIcon } from '@ionic/react';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { ZukTheme, type ZukTextStyle } from '../flavors/zuk_theme';
@@ -103,6 +104,25 @@ export const ZUK_W_AUTH_PROVIDERS: readonly ZukWAuthProvider[] = [
   { type: 'Apple', text: 'Pokračovat s Apple ID', icon: logoApple, color: '#000000' },
   { type: 'Google', text: 'Pokračovat s Google', icon: logoGoogle, color: '#ff3b30' },
 ];
+
+export interface ZukWAuthProviderTilesProps {
+  readonly onTap: (type: ZukESocialAuthType) => void;
+  /** Whether a provider is offered here; one that is not shows dimmed. All are by default. */
+  readonly offered?: (type: ZukESocialAuthType) => boolean;
+  readonly iconClassName: string;
+}
+
+/** The three social sign-in tiles, one under another. */
+export function ZukWAuthProviderTiles({ onTap, offered = () => true, iconClassName }: ZukWAuthProviderTilesProps) {
+  return ZUK_W_AUTH_PROVIDERS.map((p) => (
+    <ZukWAuthSocialTile
+      key={p.type}
+      icon={<IonIcon className={iconClassName} icon={p.icon} style={{ color: p.color }} aria-hidden="true" />}
+      text={p.text}
+      onTap={offered(p.type) ? () => { onTap(p.type); } : undefined}
+    />
+  ));
+}
 
 export function ZukWAuthSocialTile({ icon, text, onTap }: { icon: ReactNode; text: string; onTap?: () => void }) {
   return (

@@ -10,7 +10,7 @@ import type { ZukMNavRoute } from '../models/zuk_m_nav_route';
 import { useBloc } from '../other/zuk_o_bloc_react';
 import { useZukNavigatorScope, useZukRoute } from '../other/zuk_o_navigator';
 import { ZukWFilledButton, ZukWOutlineButton } from './zuk_w_buttons';
-import { ZUK_W_AUTH_PROVIDERS, ZukWAuthSocialTile } from './zuk_w_tiles';
+import { ZukWAuthProviderTiles } from './zuk_w_tiles';
 import { ZukWPlayButtonLocked, ZukWProgressBar, ZukWVideoTile } from './zuk_w_tv_views';
 import './zuk_w_tv_sheets.css';
 
@@ -118,16 +118,7 @@ export function ZukWTvLoginPromptSheet() {
         Pro přehráni videa se prosím nejprve přihlašte
       </h2>
       <div className="zuk-w-tv-tiles">
-        {ZUK_W_AUTH_PROVIDERS.map((p) => (
-          <ZukWAuthSocialTile
-            key={p.type}
-            icon={<IonIcon className="zuk-w-tv-provider-icon" icon={p.icon} style={{ color: p.color }} aria-hidden="true" />}
-            text={p.text}
-            onTap={() => {
-              social(p.type);
-            }}
-          />
-        ))}
+        <ZukWAuthProviderTiles iconClassName="zuk-w-tv-provider-icon" onTap={social} />
       </div>
       <p className="zuk-w-tv-center" style={{ fontSize: 13, fontWeight: 500, color: '#8d8d8d', margin: '12px 0' }}>
         nebo použite svůj e-mail
