@@ -46,12 +46,13 @@ await build({
   build: {
     outDir,
     emptyOutDir: true,
-    // The bridge harness and the sign-in journey page ride along in the test build only.
+    // The bridge harness and the journey pages ride along in the test build only.
     rolldownOptions: {
       input: {
         main: join(root, 'index.html'),
         harness: join(root, 'standin/sarnu/harness.html'),
         auth: join(root, 'e2e/pages/auth.html'),
+        videos: join(root, 'e2e/pages/videos.html'),
       },
     },
   },
