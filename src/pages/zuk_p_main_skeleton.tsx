@@ -23,6 +23,7 @@ import { ZukMMainPageNavContext } from '../models/zuk_m_main_page_nav_context';
 import { useBloc, useBlocListener } from '../other/zuk_o_bloc_react';
 import { ZukONavigator, useZukRootNavigator } from '../other/zuk_o_navigator';
 import { ZUK_ROOT_ROUTE, ZukONavigatorStore } from '../other/zuk_o_navigator_store';
+import { zukMarkFirstScreen } from '../utils/zuk_u_first_screen';
 import { ZukULoading, zukRootOf, type ZukUNavigatorContext } from '../utils/zuk_u_loading';
 import { ZukURoute, zukUOpenableUrl } from '../utils/zuk_u_route';
 import { ZukUToast } from '../utils/zuk_u_toast';
@@ -151,6 +152,10 @@ function ZukPMainSkeletonTabs({ navBloc, context, isIos }: TabsProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   if (!visited.has(tabIndex)) setVisited(new Set([...visited, tabIndex]));
   const items = useMemo(() => pages.map((p) => zukWNavBarItem(p.icon, p.isTv, p.label)), [pages]);
+  // The bottom bar is the first screen until the home tab has content of its own.
+  useEffect(() => {
+    zukMarkFirstScreen();
+  }, []);
   useBlocListener(navBloc, (state: NavState) => {
     carryOut(state, context, (page) => {
       setTabIndex(Math.max(0, pages.findIndex((p) => p.page === page)));
