@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ZukMUser } from '../models/zuk_m_user';
 import { ZukMUserInputUpdate } from '../models/zuk_m_user_input_update';
 import { ZukOBlocBase } from '../other/zuk_o_bloc';
+import { blocCase } from '../other/zuk_o_bloc_case';
 import { ZukSPlatformError } from '../services/zuk_s_platform_error';
 import { ZukBAuth, ZukBAuthMissingUserError, type ZukBAuthRepository } from './zuk_b_auth';
 import {
@@ -15,6 +16,7 @@ import {
   ZukBAuthESignOut,
   ZukBAuthESignUp,
   ZukBAuthEUpdateUser,
+  ZukBAuthEUserUpdated,
   type ZukBAuthE,
 } from './zuk_b_auth_event';
 import { ZukBAuthSAuthorized, ZukBAuthSError, type ZukBAuthS } from './zuk_b_auth_state';
@@ -65,14 +67,23 @@ function label(state: ZukBAuthS): string {
 }
 
 /** Adds the events in order and gives the states that reached listeners. */
-async function blocCase(answers: Answers, events: ZukBAuthE[], seed: ZukMUser | null = null) {
+async function authCase(
+  answers: Answers,
+  events: ZukBAuthE[],
+  seed: ZukMUser | null = null,
+  then?: (users: Subject<ZukMUser | null>) => Promise<void>,
+) {
   const { repository, calls, users } = fakeRepository(answers);
-  const bloc = new ZukBAuth(repository);
-  bloc.currentUser = seed;
-  const states: string[] = [];
-  bloc.stream.subscribe((s) => states.push(label(s)));
-  for (const event of events) bloc.add(event);
-  await bloc.settled();
+  const { bloc, states } = await blocCase({
+    build: () => {
+      const bloc = new ZukBAuth(repository);
+      bloc.currentUser = seed;
+      return bloc;
+    },
+    events,
+    act: () => then?.(users),
+    label,
+  });
   return { bloc, states, calls, users };
 }
 
@@ -98,7 +109,7 @@ describe('ZukBAuthEInitialize', () => {
       current: null,
     },
   ])('$name', async ({ answers, states, current }) => {
-    const result = await blocCase(answers, [new ZukBAuthEInitialize()]);
+    const result = await authCase(answers, [new ZukBAuthEInitialize()]);
     expect(result.states).toEqual(states);
     expect(result.bloc.currentUser?.id ?? null).toBe(current);
     expect(result.calls.includes('signOut')).toBe(answers.fresh === failure);
@@ -109,7 +120,7 @@ describe('ZukBAuthEInitialize', () => {
     const previous = ZukOBlocBase.uncaughtErrorHandler;
     ZukOBlocBase.uncaughtErrorHandler = (error) => errors.push(error);
     try {
-      const result = await blocCase({ initialize: failure, signOut: new Error('sign-out failed') }, [new ZukBAuthEInitialize()]);
+      const result = await authCase({ initialize: failure, signOut: new Error('sign-out failed') }, [new ZukBAuthEInitialize()]);
       expect(result.states).toEqual(['Loading']);
       expect(errors).toEqual([new Error('sign-out failed')]);
     } finally {
@@ -121,19 +132,24 @@ describe('ZukBAuthEInitialize', () => {
 describe('requests', () => {
   it.each([
     ['sign-in', { signIn: fresh }, new ZukBAuthESignIn('a@b.cz', 'heslo'), ['Loading', 'LoggedIn', 'Authorized(2)'], 2],
+    ['failed sign-in keeps the earlier account', { signIn: failure }, new ZukBAuthESignIn('a@b.cz', 'heslo'), ['Loading', 'Error(backend down)', 'Unauthorized'], 1],
+    ['sign-up', { signUp: fresh }, new ZukBAuthESignUp('a@b.cz', 'heslo'), ['Loading', 'LoggedIn', 'Authorized(2)'], 2],
+    ['social sign-in', { signInWithSocial: fresh }, new ZukBAuthESignInWithSocial('Google'), ['Loading', 'LoggedIn', 'Authorized(2)'], 2],
     ['sign-up returning none', { signUp: null }, new ZukBAuthESignUp('a@b.cz', 'heslo'), ['Loading', 'LoggedIn', 'Error(missing user)', 'Unauthorized'], null],
     ['social sign-in cancelled', { signInWithSocial: canceled }, new ZukBAuthESignInWithSocial('Google'), ['Loading', 'Error(CANCELED)', 'Unauthorized'], 1],
     ['sign-out', {}, new ZukBAuthESignOut(), ['Loading', 'LoggedOut', 'Unauthorized'], null],
     ['failed sign-out keeps the fan signed in', { signOut: failure }, new ZukBAuthESignOut(), ['Loading', 'Error(backend down)'], 1],
     ['deletion', {}, new ZukBAuthEDeleteUser(), ['Loading', 'LoggedOut', 'Unauthorized'], null],
+    ['failed deletion keeps the account', { deleteCurrentUser: failure }, new ZukBAuthEDeleteUser(), ['Loading', 'Error(backend down)'], 1],
     ['profile update', { updateCurrentUser: fresh }, new ZukBAuthEUpdateUser(new ZukMUserInputUpdate('Jan')), ['Loading', 'UserUpdated', 'Authorized(2)'], 2],
     ['failed profile update', { updateCurrentUser: failure }, new ZukBAuthEUpdateUser(new ZukMUserInputUpdate('Jan')), ['Loading', 'Error(backend down)'], 1],
     ['password reset while signed in', {}, new ZukBAuthEResetPassword('a@b.cz'), ['Loading', 'PasswordResetRequested', 'PasswordResetEmailSent', 'Unauthorized'], 1],
+    ['failed password reset', { resetPassword: failure }, new ZukBAuthEResetPassword('a@b.cz'), ['Loading', 'PasswordResetRequested', 'Error(backend down)'], 1],
     ['reload', { fresh }, new ZukBAuthEGetUser(true), ['Loading', 'Authorized(2)'], 2],
     ['reload after the Firebase sign-in ended', { fresh: null }, new ZukBAuthEGetUser(), ['Loading', 'Error(missing user)', 'Unauthorized'], null],
     ['reload that fails keeps the account', { fresh: failure }, new ZukBAuthEGetUser(), ['Loading', 'Error(backend down)', 'Unauthorized'], 1],
   ] as const)('%s', async (_name, answers, event, states, current) => {
-    const result = await blocCase(answers, [event], stored);
+    const result = await authCase(answers, [event], stored);
     expect(result.states).toEqual(states);
     expect(result.bloc.currentUser?.id ?? null).toBe(current);
   });
@@ -145,23 +161,32 @@ describe('reports of the user stream', () => {
     ['none', stored, null, ['Loading', 'Unauthorized']],
     ['an account while currentUser is none', null, fresh, ['Loading', 'Error(missing user)', 'Unauthorized']],
   ] as const)('%s', async (_name, seed, reported, states) => {
-    const result = await blocCase({}, [], seed);
-    result.users.next(reported);
-    await Promise.resolve();
-    await result.bloc.settled();
+    const result = await authCase({}, [], seed, async (users) => {
+      users.next(reported);
+      await Promise.resolve();
+    });
     expect(result.states).toEqual(states);
   });
 
-  it('a sign-in is followed by the report it caused, after its own states', async () => {
-    const { repository, users } = fakeRepository({ signIn: fresh });
+  it('a report that arrives while a sign-in awaits the repository waits for its states', async () => {
+    const { repository, users } = fakeRepository({});
+    let finish: (value: ZukMUser) => void = () => undefined;
+    repository.signIn = () => new Promise((resolve) => { finish = resolve; });
     const bloc = new ZukBAuth(repository);
-    const states: string[] = [];
-    bloc.stream.subscribe((s) => states.push(label(s)));
-    bloc.add(new ZukBAuthESignIn('a@b.cz', 'heslo'));
+    const seen: ZukBAuthS[] = [];
+    bloc.stream.subscribe((s) => seen.push(s));
+    const request = new ZukBAuthESignIn('a@b.cz', 'heslo');
+    bloc.add(request);
+    await Promise.resolve();
     users.next(fresh);
     await Promise.resolve();
+    expect(seen.map(label)).toEqual(['Loading']);
+    finish(fresh);
     await bloc.settled();
-    expect(states).toEqual(['Loading', 'LoggedIn', 'Authorized(2)', 'Loading', 'Authorized(2)']);
+    expect(seen.map(label)).toEqual(['Loading', 'LoggedIn', 'Authorized(2)', 'Loading', 'Authorized(2)']);
+    // Screens follow their own request by the cause of each state.
+    expect(seen.map((s) => bloc.causeOf(s) === request)).toEqual([true, true, true, false, false]);
+    expect(bloc.causeOf(seen[3] as ZukBAuthS)).toBeInstanceOf(ZukBAuthEUserUpdated);
     await bloc.close();
     expect(users.observed).toBe(false);
   });
