@@ -109,6 +109,7 @@ class RequestLog {
       const timing = request.timing();
       if ((timing.startTime > 0 ? timing.startTime : start) >= wallMs) continue;
       requests += 1;
+      if (wallMs !== Infinity) trace(`  before the first screen: ${request.url()}`);
       // Event streams never finish, and their sizes would never come.
       if (this.open.has(request)) continue;
       const response = await request.response().catch(() => null);

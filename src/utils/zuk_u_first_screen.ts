@@ -22,6 +22,13 @@ function nextFrame(task: () => void): void {
   else setTimeout(task, 0);
 }
 
+/** Runs `task` after the next frame has been drawn (a zero timeout may run before it). */
+export function zukAfterNextFrame(task: () => void): void {
+  nextFrame(() => {
+    setTimeout(task, 0);
+  });
+}
+
 /** Marks the first screen as shown, in the frame that paints it; later calls do nothing. */
 export function zukMarkFirstScreen(): void {
   if (marked) return;
