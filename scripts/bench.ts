@@ -126,7 +126,7 @@ class RequestLog {
 declare global {
   interface Window {
     benchFirstScreen?: Promise<number>;
-    benchShifts?: { t: number; value: number; input: boolean }[];
+    benchShifts?: { t: number; value: number; input: boolean; what: string[] }[];
     benchTap?: Promise<number>;
   }
 }
@@ -145,11 +145,17 @@ function instrument(mark: string): void {
       }
     }).observe({ type: 'mark', buffered: true });
   });
-  const shifts: { t: number; value: number; input: boolean }[] = [];
+  const shifts: { t: number; value: number; input: boolean; what: string[] }[] = [];
   window.benchShifts = shifts;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
-      shifts.push({ t: e.startTime, value: e.value, input: e.hadRecentInput });
+    type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean; sources?: { node?: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[] };
+    for (const e of list.getEntries() as Shift[]) {
+      const what = (e.sources ?? []).map((s) => {
+        const node = s.node instanceof Element ? s.node : s.node?.parentElement;
+        const r = (d: DOMRectReadOnly) => `${String(Math.round(d.y))}+${String(Math.round(d.height))}`;
+        return `${node?.tagName ?? '?'}.${String(node?.className ?? '')} ${r(s.previousRect)}→${r(s.currentRect)}`;
+      });
+      shifts.push({ t: e.startTime, value: e.value, input: e.hadRecentInput, what });
     }
   }).observe({ type: 'layout-shift', buffered: true });
 }
@@ -299,6 +305,10 @@ async function appRun(session: Session, url: string): Promise<AppRun> {
     await shown();
     await log.settle();
     shifts[name] = await shiftSince(page, from);
+    if (verbose) {
+      const seen = await page.evaluate((t) => (window.benchShifts ?? []).filter((e) => e.t >= t), from);
+      for (const e of seen) trace(`  shift ${e.value.toFixed(3)}${e.input ? ' (after input)' : ''}: ${e.what.join('; ')}`);
+    }
   };
 
   await armTapTimer(page, EVENT_TILE);

@@ -111,7 +111,15 @@ export function zukStartupPreloadPlugin(): Plugin {
       const entry = byPath('src/main.tsx');
       const dynamic = zukStartupModules(config.env).map(byPath).filter((id): id is string => id !== undefined);
       if (entry === undefined) return;
-      const fromEntry = zukStaticClosure([entry], info);
+      // Ionic's own start-up parts (the app element's shims) and the Firebase app of step 3 are
+      // loaded dynamically during the start-up: they go with the entry's part.
+      const startupDynamic = (id: string) =>
+        (/[\\/]@ionic[\\/]core[\\/]/.test(id) ? (this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) : []).filter((d) =>
+          /[\\/]@ionic[\\/]core[\\/]/.test(d),
+        );
+      const firebaseApp = ids.filter((id) => /[\\/]node_modules[\\/]firebase[\\/]app[\\/]/.test(id));
+      const reached = zukStaticClosure([entry], info);
+      const fromEntry = zukStaticClosure([entry, ...[...reached].flatMap(startupDynamic), ...firebaseApp], info);
       fromEntry.delete(entry);
       for (const id of fromEntry) if (!ownChunk.test(id)) entryPart.add(id);
       for (const id of zukStaticClosure(dynamic, info)) {
