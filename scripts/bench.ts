@@ -153,7 +153,7 @@ function instrument(mark: string): void {
       const what = (e.sources ?? []).map((s) => {
         const node = s.node instanceof Element ? s.node : s.node?.parentElement;
         const r = (d: DOMRectReadOnly) => `${String(Math.round(d.y))}+${String(Math.round(d.height))}`;
-        return `${node?.tagName ?? '?'}.${String(node?.className ?? '')} ${r(s.previousRect)}→${r(s.currentRect)}`;
+        return `${node?.tagName ?? '?'}.${node?.className ?? ''} ${r(s.previousRect)}→${r(s.currentRect)}`;
       });
       shifts.push({ t: e.startTime, value: e.value, input: e.hadRecentInput, what });
     }
