@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ZukCrashOptions } from './zuk_crash';
 import { ZukSentryCrashClient } from './zuk_crash_client';
 import type * as ZukCrashSdkModule from './zuk_crash_sentry';
 
@@ -15,7 +16,11 @@ function fakeSdk() {
   return { sdk, sent };
 }
 
-const options = { dsn: 'http://0123456789abcdef0123456789abcdef@crash.test/1', debug: false, beforeSend: (e: never) => e };
+const options: ZukCrashOptions = {
+  dsn: 'http://0123456789abcdef0123456789abcdef@crash.test/1',
+  debug: false,
+  beforeSend: (event) => event,
+};
 
 /** What the browser hands to error listeners for an uncaught error (the runner would take a real one). */
 function uncaught(error: Error): void {
