@@ -8,7 +8,7 @@ type Sdk = typeof ZukCrashSdkModule;
 function fakeSdk() {
   const sent: unknown[][] = [];
   const sdk: Sdk = {
-    zukStartSentry: vi.fn(),
+    zukStartSentry: vi.fn(() => Promise.resolve()),
     zukSentryCapture: (error, hint) => {
       sent.push([error, hint]);
     },

@@ -36,8 +36,8 @@ export class ZukSentryCrashClient implements ZukCrashClient {
     addEventListener('unhandledrejection', onRejection);
     let loading: Promise<void> | null = null;
     this.load = () => {
-      loading ??= this.importSdk().then((sdk) => {
-        sdk.zukStartSentry(zukCrashSdkOptions(options));
+      loading ??= this.importSdk().then(async (sdk) => {
+        await sdk.zukStartSentry(zukCrashSdkOptions(options));
         // From here on the SDK's own handlers catch; nothing is caught twice.
         removeEventListener('error', onError);
         removeEventListener('unhandledrejection', onRejection);

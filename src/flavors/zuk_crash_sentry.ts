@@ -43,8 +43,15 @@ function integrations() {
   ];
 }
 
-export function zukStartSentry(options: ZukCrashSdkOptions): void {
-  init({ ...options, defaultIntegrations: integrations() }, reactInit);
+/** Settles once the SDK's client exists: the Capacitor SDK starts it after the native side. */
+export function zukStartSentry(options: ZukCrashSdkOptions): Promise<void> {
+  return new Promise((resolve) => {
+    init({ ...options, defaultIntegrations: integrations() }, (browserOptions) => {
+      const client = reactInit(browserOptions);
+      resolve();
+      return client;
+    });
+  });
 }
 
 export function zukSentryCapture(error: unknown, hint: Parameters<typeof captureException>[1]): void {
