@@ -95,7 +95,10 @@ export function ZukWApiListTail<T, K, A>({ list, placeholder, count, emptyText, 
       break;
   }
   return (
-    <div className="zuk-w-api-list-tail" data-list-state={view.state} style={{ position: 'relative' }}>
+    // A tail of its own for each page: the first page's placeholders stand where its tiles go
+    // and leave with them; the next page's appear below the loaded items. One kept tail would
+    // be pushed down by every page above it, a layout shift on every load.
+    <div key={view.items.length} className="zuk-w-api-list-tail" data-list-state={view.state} style={{ position: 'relative' }}>
       <div
         ref={ref}
         aria-hidden="true"
