@@ -10,6 +10,7 @@ import { useBloc } from '../other/zuk_o_bloc_react';
 import { useZukNavigatorScope } from '../other/zuk_o_navigator';
 import { useZukMain } from '../other/zuk_o_repositories';
 import { useZukFetchOnce } from '../utils/zuk_u_fetch_once';
+import { zukMarkFirstScreen } from '../utils/zuk_u_first_screen';
 import { ZukWFighterChampionCard, ZukWFighterRankingSection, useZukOpenFighter } from '../widgets/zuk_w_fighter_cards';
 import { ZukWSectionHeader } from '../widgets/zuk_w_headers';
 import { ZukWHomeHeader } from '../widgets/zuk_w_home_header';
@@ -22,6 +23,26 @@ import { ZukWTappable } from '../widgets/zuk_w_tappable';
 import './zuk_p_home.css';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/** However long the promoted event takes, the start counts as done by then (tabs prefetch after it). */
+const FIRST_SCREEN_LATEST_MS = 5000;
+
+/**
+ * The home is the first screen a returning fan sees: it is there once the promoted event's
+ * card (or, without one, the news that then start the page) is drawn.
+ */
+function useMarkFirstScreen(promoState: ZukEApiListState): void {
+  const settled = promoState === ZukEApiListState.Loaded || promoState === ZukEApiListState.Error;
+  useEffect(() => {
+    if (settled) zukMarkFirstScreen();
+  }, [settled]);
+  useEffect(() => {
+    const timer = setTimeout(zukMarkFirstScreen, FIRST_SCREEN_LATEST_MS);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
+}
 
 /** The promoted event's banner with its card; the area keeps its height until it fails. */
 function PromoArea({ state, event }: { state: ZukEApiListState; event: ReturnType<typeof usePromoEvent>['value'] }) {
@@ -170,6 +191,7 @@ export function ZukPHome(_props: { storageKey?: string }) {
   const scope = useZukNavigatorScope();
   const [bucket] = useState(() => new ZukWPageStorageBucket());
   const promo = usePromoEvent();
+  useMarkFirstScreen(promo.state);
   const openBars = () => {
     navBloc.add(new PushRoute(scope, { page: 'barsPage' }));
   };

@@ -15,7 +15,7 @@ import { ZukMMainPageNavContext } from '../models/zuk_m_main_page_nav_context';
 import { useBloc, useBlocListener } from '../other/zuk_o_bloc_react';
 import { ZukONavigator, useZukRootNavigator } from '../other/zuk_o_navigator';
 import { ZUK_ROOT_ROUTE, ZukONavigatorStore, zukOTopScope, type ZukONavigatorScope } from '../other/zuk_o_navigator_store';
-import { zukAfterNextFrame, zukMarkFirstScreen, zukWhenFirstScreenIdle } from '../utils/zuk_u_first_screen';
+import { zukAfterNextFrame, zukWhenFirstScreenIdle } from '../utils/zuk_u_first_screen';
 import { ZukULoading } from '../utils/zuk_u_loading';
 import { ZukURoute, zukUOpenableUrl } from '../utils/zuk_u_route';
 import { ZukUToast } from '../utils/zuk_u_toast';
@@ -160,9 +160,8 @@ function ZukPMainSkeletonTabs({ navBloc, scope, isIos }: TabsProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   if (!visited.has(tabIndex)) setVisited(new Set([...visited, tabIndex]));
   const items = useMemo(() => pages.map((p) => zukWNavBarItem(p.icon, p.isTv, p.label)), [pages]);
-  // The bottom bar is the first screen until the home tab has content of its own.
+  // The home tab marks the first screen once its content is drawn; the other tabs' code loads after it.
   useEffect(() => {
-    zukMarkFirstScreen();
     zukWhenFirstScreenIdle(prefetchTabs);
   }, []);
   useBlocListener(navBloc, (state: NavState) => {

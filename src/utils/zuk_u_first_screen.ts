@@ -2,9 +2,8 @@
  * The moment the first screen a returning fan sees is on screen: a performance mark that the
  * start-up benchmark (scripts/bench.ts) reads, and the signal for work that waits until then.
  *
- * Whoever draws that screen marks it: the skeleton once the bottom bar is shown, until the
- * home tab has content of its own; then the home tab, once its first content is shown (and the
- * skeleton's call goes).
+ * The home tab marks it, once its promoted event (or, without one, the news in its place) is
+ * drawn; it also marks it after a bounded wait, so that what waits for the mark is never held.
  */
 export const ZUK_FIRST_SCREEN_MARK = 'zuk-first-screen';
 
