@@ -5,12 +5,13 @@ import { NavBloc } from '../blocs/zuk_b_nav';
 import { ZukReporter } from '../flavors/zuk_reporter';
 import { ZukTheme } from '../flavors/zuk_theme';
 import { ZukEApiListState, ZukEMainPage } from '../models/zuk_m_enums';
+import type { ZukMEvent } from '../models/zuk_m_event';
 import type { ZukMFighter } from '../models/zuk_m_fighter';
 import { useBloc } from '../other/zuk_o_bloc_react';
 import { useZukNavigatorScope } from '../other/zuk_o_navigator';
 import { useZukMain } from '../other/zuk_o_repositories';
 import { useZukFetchOnce } from '../utils/zuk_u_fetch_once';
-import { zukMarkFirstScreen } from '../utils/zuk_u_first_screen';
+import { zukMarkFirstScreen, zukWhenFirstScreenIdle } from '../utils/zuk_u_first_screen';
 import { ZukWFighterChampionCard, ZukWFighterRankingSection, useZukOpenFighter } from '../widgets/zuk_w_fighter_cards';
 import { ZukWSectionHeader } from '../widgets/zuk_w_headers';
 import { ZukWHomeHeader } from '../widgets/zuk_w_home_header';
@@ -45,7 +46,7 @@ function useMarkFirstScreen(promoState: ZukEApiListState): void {
 }
 
 /** The promoted event's banner with its card; the area keeps its height until it fails. */
-function PromoArea({ state, event }: { state: ZukEApiListState; event: ReturnType<typeof usePromoEvent>['value'] }) {
+function PromoArea({ state, event }: { state: ZukEApiListState; event: ZukMEvent | null }) {
   let content = null;
   if (state === ZukEApiListState.Loading) {
     content = (
@@ -93,15 +94,30 @@ const MARKERS: readonly { left: string; top: string }[] = [
   { left: '90%', top: '12%' },
 ];
 
+/**
+ * Below the fold on a phone, and only a decoration: its pictures are asked for once the first
+ * screen is drawn (the browser's own lazy loading would fetch them at once, this close to view).
+ */
 function BarsTeaser({ onOpen }: { onOpen: () => void }) {
   const text = 'Najděte nejbližší bar, kde můžete sledovat turnaje Korvaneu';
+  const [pictures, setPictures] = useState(false);
+  useEffect(() => {
+    let live = true;
+    zukWhenFirstScreenIdle(() => {
+      if (live) setPictures(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <ZukWTappable className="zuk-p-home-teaser" aria-label={text} onTap={onOpen}>
-      <img className="zuk-p-home-teaser-map" src={zukWAssetSrc('assets/images/map_roads.svg')} alt="" />
+      {pictures && <img className="zuk-p-home-teaser-map" src={zukWAssetSrc('assets/images/map_roads.svg')} alt="" />}
       <div className="zuk-p-home-teaser-fade" />
-      {MARKERS.map((place, i) => (
-        <img key={i} className="zuk-p-home-teaser-marker" src={zukWAssetSrc('assets/images/marker.png')} alt="" style={place} />
-      ))}
+      {pictures &&
+        MARKERS.map((place, i) => (
+          <img key={i} className="zuk-p-home-teaser-marker" src={zukWAssetSrc('assets/images/marker.png')} alt="" style={place} />
+        ))}
       <p className="zuk-p-home-teaser-text" style={ZukTheme.boldTitle3}>
         {text}
       </p>

@@ -97,9 +97,13 @@ export function ZukPMainSkeleton({ platform: given }: { platform: ZukPMainSkelet
         }
         navBloc.add(new ChangeMainPage(ZukEMainPage.homePage));
         authBloc.add(new ZukBAuthEInitialize());
-        void startPush(platform, navBloc, scope, () => {
-          root.popUntil((route) => route === root.routes[0]);
-          setUpdateRequired(true);
+        // Push set-up (its code and the messaging SDK) waits until the home has drawn the next
+        // event, so it does not compete with the first screen for the network.
+        zukWhenFirstScreenIdle(() => {
+          void startPush(platform, navBloc, scope, () => {
+            root.popUntil((route) => route === root.routes[0]);
+            setUpdateRequired(true);
+          });
         });
         void handleWelcome(platform, navBloc, scope);
       })();
