@@ -12,7 +12,7 @@ import { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
 import { ZukORepositoriesProvider } from '../other/zuk_o_repositories';
 import { ZukRMain, type ZukRMainGraphql, type ZukRMainSarnu, type ZukRMainStripe } from '../repositories/zuk_r_main';
 import type { ZukSWp } from '../services/zuk_s_wp';
-import { ZukPEventDetail } from './zuk_p_event_detail';
+import { ZukPEventDetailLazy } from './zuk_p_lazy_pages';
 import { ZukPEventsList } from './zuk_p_events_list';
 
 function event(id: number, future: boolean): ZukMEvent {
@@ -171,7 +171,7 @@ describe('the events tab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Korvane MMA 100' }));
     await settle();
     expect(pushed).toHaveLength(1);
-    expect(pushed[0]?.page.type).toBe(ZukPEventDetail);
+    expect(pushed[0]?.page.type).toBe(ZukPEventDetailLazy);
     expect((pushed[0]?.page.props as { event: ZukMEvent }).event.id).toBe(100);
   });
 });

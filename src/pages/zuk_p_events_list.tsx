@@ -15,7 +15,7 @@ import { ZukWEventPastItem } from '../widgets/zuk_w_event_past_item';
 import { ZukWEventUpcomingItem } from '../widgets/zuk_w_event_upcoming_item';
 import { ZukWSlidingSegments } from '../widgets/zuk_w_sliding_segments';
 import { ZukWScrollController, ZukWScrollOpacity } from '../widgets/zuk_w_scroll_opacity';
-import { ZukPEventDetail } from './zuk_p_event_detail';
+import { ZukPEventDetailLazy } from './zuk_p_lazy_pages';
 import './zuk_p_events_list.css';
 
 type EventList = ZukUApiList<ZukMEvent, number | null, ZukMPaginationResponse<ZukMEvent>>;
@@ -44,7 +44,7 @@ export function ZukPEventsList() {
   const past = useEventList(false, refresh);
   const [selectedSegment, setSelectedSegment] = useState(0);
   const open = (event: ZukMEvent) => {
-    navBloc.add(new PushPage(scope, <ZukPEventDetail event={event} />));
+    navBloc.add(new PushPage(scope, <ZukPEventDetailLazy event={event} />));
   };
 
   return (

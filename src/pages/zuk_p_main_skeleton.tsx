@@ -32,7 +32,7 @@ import { ZukWUpdateRequired } from '../widgets/zuk_w_update_required';
 import { ZukPAuthCrossroad } from './zuk_p_auth_crossroad';
 import { ZukPAuthWelcome } from './zuk_p_auth_welcome';
 import { ZukPClubDetail } from './zuk_p_club_detail';
-import { ZukPExternalWebview } from './zuk_p_external_webview';
+import { ZukPExternalWebviewLazy } from './zuk_p_lazy_pages';
 import { ZukPHome } from './zuk_p_home';
 import { zukSkeletonPlatform, type ZukPMainSkeletonPlatform } from './zuk_p_main_skeleton_platform';
 import './zuk_p_main_skeleton.css';
@@ -217,7 +217,7 @@ function carryOut(state: NavState, context: { readonly root: ZukONavigatorStore 
 }
 
 function inAppPage(root: ZukONavigatorStore, url: string): void {
-  const page: ReactElement = <ZukPExternalWebview url={url} title="" />;
+  const page: ReactElement = <ZukPExternalWebviewLazy url={url} title="" />;
   void root.push({ kind: 'page', transition: 'none', build: () => page });
 }
 

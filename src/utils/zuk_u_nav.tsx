@@ -13,7 +13,7 @@ import type { ZukMNewsAction } from '../models/zuk_m_news_action';
 import { ZukMPushNotification } from '../models/zuk_m_push_notification';
 import type { ZukRemoteMessage } from '../services/zuk_s_push';
 import { ZukPBars } from '../pages/zuk_p_bars';
-import { ZukPEventDetail } from '../pages/zuk_p_event_detail';
+import { ZukPEventDetailLazy } from '../pages/zuk_p_lazy_pages';
 import { ZukPGifts } from '../pages/zuk_p_gifts';
 import { ZukPGiftsDetail } from '../pages/zuk_p_gifts_detail';
 import { ZukWBarDetailSheet } from '../widgets/zuk_w_bar_detail_sheet';
@@ -81,7 +81,7 @@ export class ZukUNav {
   static getPushablePageWidget(kind: ZukEPushablePage, record: unknown): ReactElement {
     switch (kind) {
       case ZukEPushablePage.eventsDetailPage:
-        if (record instanceof ZukMEvent) return <ZukPEventDetail event={record} />;
+        if (record instanceof ZukMEvent) return <ZukPEventDetailLazy event={record} />;
         break;
       case ZukEPushablePage.barsPage:
         return <ZukPBars />;

@@ -2,18 +2,14 @@ import { useCallback, useState } from 'react';
 import { useZukLocalization } from '../flavors/zuk_localization';
 import { ZukTheme } from '../flavors/zuk_theme';
 import { useZukNavigator } from '../other/zuk_o_navigator';
+import { zukUWebUrl } from '../utils/zuk_u_app_launcher';
 import { zukRootOf, ZukULoadingSpinner, type ZukUNavigatorContext } from '../utils/zuk_u_loading';
 import { ZukWAppBar } from './zuk_w_headers';
 import './zuk_w_kit.css';
 
 /** Only web pages load in the sheet; anything else would run in the app's own origin. */
 export function zukWWebviewSrc(link: string): string | null {
-  try {
-    const url = new URL(link);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return zukUWebUrl(link);
 }
 
 export interface ZukWWebviewSheetProps {

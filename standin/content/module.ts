@@ -4,6 +4,7 @@ import { distanceKm } from './bars';
 import { buildDemoData, videoSections, type DemoData } from './data';
 import {
   barBannerSvg, barDetailSvg, eventBannerSvg, eventPosterSvg, fighterCardSvg, fighterProfileSvg, sponsorSvg, videoSectionSvg,
+  venueMapSvg,
 } from './images';
 import { plain } from './random';
 
@@ -205,7 +206,7 @@ export function contentModule(): StandinModule {
     }),
     {
       method: 'GET',
-      path: /^\/images\/(fighters|events|bars)\/(\d+)\/(profile|card|banner|poster|detail)\.svg$/,
+      path: /^\/images\/(fighters|events|bars)\/(\d+)\/(profile|card|banner|poster|detail|map)\.svg$/,
       handle: (req, res) => {
         const d = data(req);
         const [kind, idText, variant] = req.params;
@@ -218,6 +219,7 @@ export function contentModule(): StandinModule {
           : fighter && variant === 'card' ? fighterCardSvg(fighter)
           : event && variant === 'banner' ? eventBannerSvg(event)
           : event && variant === 'poster' ? eventPosterSvg(event)
+          : event && variant === 'map' ? venueMapSvg(event.venue)
           : bar && variant === 'banner' ? barBannerSvg(bar)
           : bar && variant === 'detail' ? barDetailSvg(bar)
           : null;
