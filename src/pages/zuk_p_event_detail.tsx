@@ -117,9 +117,9 @@ function ZukPEventDetailVenue({ event }: { event: ZukMEvent }) {
           <ZukWImage url={event.locationMap} fit="cover" width={110} height={110} />
         </button>
         <div className="zuk-p-event-detail-venue-texts">
-          {name === null && address === null && <span style={ZukTheme.boldBody}>{event.locationShort}</span>}
-          {name !== null && <span style={ZukTheme.boldBody}>{name}</span>}
-          {address !== null && <span style={{ ...ZukTheme.regularFootnote, color: '#a8a8a8' }}>{address}</span>}
+          {name === null && address === null && <span data-testid="zuk-venue-text" style={ZukTheme.boldBody}>{event.locationShort}</span>}
+          {name !== null && <span data-testid="zuk-venue-text" style={ZukTheme.boldBody}>{name}</span>}
+          {address !== null && <span data-testid="zuk-venue-text" style={{ ...ZukTheme.regularFootnote, color: '#a8a8a8' }}>{address}</span>}
         </div>
       </div>
     </section>

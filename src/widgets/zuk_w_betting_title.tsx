@@ -14,7 +14,7 @@ export interface ZukWBettingTitleProps {
 export function ZukWBettingTitle({ leftOdds, rightOdds, onTap, wide }: ZukWBettingTitleProps) {
   return (
     <div className="zuk-w-betting" data-testid="zuk-betting">
-      <span className="zuk-w-betting-odds">{ZukUFormat.formatNumber(leftOdds)}</span>
+      <span className="zuk-w-betting-odds" data-testid="zuk-betting-odds">{ZukUFormat.formatNumber(leftOdds)}</span>
       <button
         type="button"
         className={`zuk-w-betting-button${wide ? ' zuk-w-betting-wide' : ''}`}
@@ -35,7 +35,7 @@ export function ZukWBettingTitle({ leftOdds, rightOdds, onTap, wide }: ZukWBetti
           </>
         )}
       </button>
-      <span className="zuk-w-betting-odds">{ZukUFormat.formatNumber(rightOdds)}</span>
+      <span className="zuk-w-betting-odds" data-testid="zuk-betting-odds">{ZukUFormat.formatNumber(rightOdds)}</span>
     </div>
   );
 }

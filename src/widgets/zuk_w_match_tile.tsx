@@ -121,11 +121,11 @@ export function ZukWMatchTile({ match, perspectiveFighterId, onTap, showDivider 
       <div className="zuk-w-match-results">
         {draw ? (
           <>
-            <span style={{ color: ZUK_U_RESULT_COLORS.drawLeft }}>{'Remíza'.toUpperCase()}</span>
-            <span style={{ color: ZUK_U_RESULT_COLORS.drawLeft }}>{'Remíza'.toUpperCase()}</span>
+            <span data-testid="zuk-match-result" style={{ color: ZUK_U_RESULT_COLORS.drawLeft }}>{'Remíza'.toUpperCase()}</span>
+            <span data-testid="zuk-match-result" style={{ color: ZUK_U_RESULT_COLORS.drawLeft }}>{'Remíza'.toUpperCase()}</span>
           </>
         ) : result === null ? null : (
-          <span style={{ color: result ? ZUK_U_RESULT_COLORS.won : ZUK_U_RESULT_COLORS.lost }}>
+          <span data-testid="zuk-match-result" style={{ color: result ? ZUK_U_RESULT_COLORS.won : ZUK_U_RESULT_COLORS.lost }}>
             {(result ? 'Výhra' : 'Prohra').toUpperCase()}
           </span>
         )}

@@ -16,14 +16,16 @@ function CloseIcon() {
   );
 }
 
-/** Closes the page it is drawn in, and only that page. */
-export function useZukCloseOwnPage(): () => void {
+/** Closes the page it is drawn in, and only that page; `isOpen` is false once it is leaving. */
+export function useZukOwnPage(): { close: () => void; isOpen: () => boolean } {
   const scope = useZukRoute();
   const navigator = useZukNavigator();
-  return useCallback(() => {
+  const close = useCallback(() => {
     if (scope) scope.navigator.remove(scope.route);
     else navigator.pop();
   }, [scope, navigator]);
+  const isOpen = useCallback(() => (scope ? scope.navigator.routes.includes(scope.route) : true), [scope]);
+  return { close, isOpen };
 }
 
 export const ZUK_W_WEB_LOAD_FAILED = 'Web nelze načíst';
@@ -44,12 +46,13 @@ export interface ZukWWebviewPageProps {
 /** A web address in a sandboxed frame under a bar with a close button and the title. */
 export function ZukWWebviewPage({ url, title, closeOnLoadError = false }: ZukWWebviewPageProps) {
   const loc = useZukLocalization();
-  const close = useZukCloseOwnPage();
+  const ownPage = useZukOwnPage();
+  const { close } = ownPage;
   const src = zukUWebUrl(url);
   const [isLoading, setIsLoading] = useState(src !== null || closeOnLoadError);
-  const closeRef = useRef(close);
+  const ownPageRef = useRef(ownPage);
   useEffect(() => {
-    closeRef.current = close;
+    ownPageRef.current = ownPage;
   });
 
   useEffect(() => {
@@ -60,10 +63,11 @@ export function ZukWWebviewPage({ url, title, closeOnLoadError = false }: ZukWWe
     const onLoadErrorHandler = () => {
       if (!live || timer !== null) return;
       timer = setTimeout(() => {
-        if (!live) return;
+        // A page the fan has already closed (still playing its exit) does nothing more.
+        if (!live || !ownPageRef.current.isOpen()) return;
         setIsLoading(false);
         void ZukUToast.errorBar(ZUK_W_WEB_LOAD_FAILED);
-        closeRef.current();
+        ownPageRef.current.close();
       }, ZUK_W_WEB_FAILURE_DELAY_MS);
     };
     const abort = new AbortController();
