@@ -24,7 +24,7 @@ test('Czech texts, dates and the dark theme whatever the browser language', asyn
   const large = events.getByRole('heading', { name: 'Turnaje' });
   await expect(large).toHaveCSS('font-size', '32px');
   await expect(large).toHaveCSS('font-weight', '700');
-  const barTitle = events.locator('.zuk-p-events-bar-row span').filter({ hasText: 'Turnaje' });
+  const barTitle = events.locator('.zuk-w-tab-page-bar-row span').filter({ hasText: 'Turnaje' });
   await expect(barTitle).toHaveCSS('font-size', '17px');
   await expect(barTitle).toHaveCSS('font-weight', '600');
   await events.locator('ion-content').evaluate(async (content: HTMLElement & { scrollToPoint?: (x: number, y: number) => Promise<void> }) => {

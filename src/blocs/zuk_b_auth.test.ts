@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ZukMUser } from '../models/zuk_m_user';
 import { ZukMUserInputUpdate } from '../models/zuk_m_user_input_update';
 import { ZukOBlocBase } from '../other/zuk_o_bloc';
+import { blocCase } from '../other/zuk_o_bloc_case';
 import { ZukSPlatformError } from '../services/zuk_s_platform_error';
 import { ZukBAuth, ZukBAuthMissingUserError, type ZukBAuthRepository } from './zuk_b_auth';
 import {
@@ -65,14 +66,23 @@ function label(state: ZukBAuthS): string {
 }
 
 /** Adds the events in order and gives the states that reached listeners. */
-async function blocCase(answers: Answers, events: ZukBAuthE[], seed: ZukMUser | null = null) {
+async function authCase(
+  answers: Answers,
+  events: ZukBAuthE[],
+  seed: ZukMUser | null = null,
+  then?: (users: Subject<ZukMUser | null>) => Promise<void>,
+) {
   const { repository, calls, users } = fakeRepository(answers);
-  const bloc = new ZukBAuth(repository);
-  bloc.currentUser = seed;
-  const states: string[] = [];
-  bloc.stream.subscribe((s) => states.push(label(s)));
-  for (const event of events) bloc.add(event);
-  await bloc.settled();
+  const { bloc, states } = await blocCase({
+    build: () => {
+      const bloc = new ZukBAuth(repository);
+      bloc.currentUser = seed;
+      return bloc;
+    },
+    events,
+    act: () => then?.(users),
+    label,
+  });
   return { bloc, states, calls, users };
 }
 
@@ -98,7 +108,7 @@ describe('ZukBAuthEInitialize', () => {
       current: null,
     },
   ])('$name', async ({ answers, states, current }) => {
-    const result = await blocCase(answers, [new ZukBAuthEInitialize()]);
+    const result = await authCase(answers, [new ZukBAuthEInitialize()]);
     expect(result.states).toEqual(states);
     expect(result.bloc.currentUser?.id ?? null).toBe(current);
     expect(result.calls.includes('signOut')).toBe(answers.fresh === failure);
@@ -109,7 +119,7 @@ describe('ZukBAuthEInitialize', () => {
     const previous = ZukOBlocBase.uncaughtErrorHandler;
     ZukOBlocBase.uncaughtErrorHandler = (error) => errors.push(error);
     try {
-      const result = await blocCase({ initialize: failure, signOut: new Error('sign-out failed') }, [new ZukBAuthEInitialize()]);
+      const result = await authCase({ initialize: failure, signOut: new Error('sign-out failed') }, [new ZukBAuthEInitialize()]);
       expect(result.states).toEqual(['Loading']);
       expect(errors).toEqual([new Error('sign-out failed')]);
     } finally {
@@ -133,7 +143,7 @@ describe('requests', () => {
     ['reload after the Firebase sign-in ended', { fresh: null }, new ZukBAuthEGetUser(), ['Loading', 'Error(missing user)', 'Unauthorized'], null],
     ['reload that fails keeps the account', { fresh: failure }, new ZukBAuthEGetUser(), ['Loading', 'Error(backend down)', 'Unauthorized'], 1],
   ] as const)('%s', async (_name, answers, event, states, current) => {
-    const result = await blocCase(answers, [event], stored);
+    const result = await authCase(answers, [event], stored);
     expect(result.states).toEqual(states);
     expect(result.bloc.currentUser?.id ?? null).toBe(current);
   });
@@ -145,10 +155,10 @@ describe('reports of the user stream', () => {
     ['none', stored, null, ['Loading', 'Unauthorized']],
     ['an account while currentUser is none', null, fresh, ['Loading', 'Error(missing user)', 'Unauthorized']],
   ] as const)('%s', async (_name, seed, reported, states) => {
-    const result = await blocCase({}, [], seed);
-    result.users.next(reported);
-    await Promise.resolve();
-    await result.bloc.settled();
+    const result = await authCase({}, [], seed, async (users) => {
+      users.next(reported);
+      await Promise.resolve();
+    });
     expect(result.states).toEqual(states);
   });
 

@@ -7,6 +7,7 @@ import { ZukMEvent } from '../models/zuk_m_event';
 import { ZukMGift } from '../models/zuk_m_gift';
 import { ZukMNewsAction } from '../models/zuk_m_news_action';
 import { ZukOBlocBase } from '../other/zuk_o_bloc';
+import { blocCase } from '../other/zuk_o_bloc_case';
 import { NavBloc, type ZukNavRepository } from './zuk_b_nav';
 import { ChangeMainPage, HandleNewsAction, PushPage } from './zuk_b_nav_event';
 import {
@@ -51,11 +52,7 @@ function action(type: ActionType, fields: Partial<Omit<ZukMNewsAction, 'type'>> 
 }
 
 async function run(bloc: NavBloc, add: () => void): Promise<NavState[]> {
-  const states: NavState[] = [];
-  const subscription = bloc.stream.subscribe((s) => states.push(s));
-  add();
-  await bloc.settled();
-  subscription.unsubscribe();
+  const { states } = await blocCase({ build: () => bloc, act: add });
   return states;
 }
 

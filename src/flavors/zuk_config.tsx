@@ -17,30 +17,37 @@ import { zukSettings } from './zuk_settings';
 
 export type AppEnvironment = 'PROD' | 'DEV';
 
-export interface ZukConfigValues {
-  readonly environment: AppEnvironment;
-  readonly contentApiUrl: string;
-  readonly graphqlUrl: string;
-  readonly publishableKey: string;
-  readonly merchantIdentifier: string;
-  readonly environmentName: string;
-  readonly urlScheme: string;
-  readonly appSecret: string;
+/** The build settings a configuration node carries, each read from `zukSettings` by its name. */
+const ZUK_CONFIG_SETTINGS = [
+  'contentApiUrl',
+  'graphqlUrl',
+  'publishableKey',
+  'merchantIdentifier',
+  'environmentName',
+  'urlScheme',
+  'appSecret',
+] as const satisfies readonly (keyof typeof zukSettings)[];
+
+type ZukConfigSetting = (typeof ZUK_CONFIG_SETTINGS)[number];
+
+export type ZukConfigValues = { readonly environment: AppEnvironment } & { readonly [K in ZukConfigSetting]: string };
+
+function copyValues(values: ZukConfigValues): ZukConfigValues {
+  const settings = Object.fromEntries(ZUK_CONFIG_SETTINGS.map((key) => [key, values[key]])) as Record<ZukConfigSetting, string>;
+  return { environment: values.environment, ...settings };
 }
 
 /** The configuration of this build. */
 export function zukBuildConfigValues(): ZukConfigValues {
-  return {
-    environment: import.meta.env.PROD ? 'PROD' : 'DEV',
-    contentApiUrl: zukSettings.contentApiUrl,
-    graphqlUrl: zukSettings.graphqlUrl,
-    publishableKey: zukSettings.publishableKey,
-    merchantIdentifier: zukSettings.merchantIdentifier,
-    environmentName: zukSettings.environmentName,
-    urlScheme: zukSettings.urlScheme,
-    appSecret: zukSettings.appSecret,
-  };
+  return copyValues({ ...zukSettings, environment: import.meta.env.PROD ? 'PROD' : 'DEV' });
 }
+
+/** Holds the values as its own fields, so that a node is read like the values themselves. */
+const ZukConfigFields = class {
+  constructor(values: ZukConfigValues) {
+    Object.assign(this, copyValues(values));
+  }
+} as new (values: ZukConfigValues) => ZukConfigValues;
 
 /** What start-up needs of the platform; tests hand in fakes. */
 export interface ZukStartupPlatform {
@@ -78,28 +85,12 @@ async function allOrFirstFailure(operations: Promise<unknown>[]): Promise<void> 
   if (failed) throw failed.reason;
 }
 
-export class ZukConfig implements ZukConfigValues {
-  readonly environment: AppEnvironment;
-  readonly contentApiUrl: string;
-  readonly graphqlUrl: string;
-  readonly publishableKey: string;
-  readonly merchantIdentifier: string;
-  readonly environmentName: string;
-  readonly urlScheme: string;
-  readonly appSecret: string;
-
+export class ZukConfig extends ZukConfigFields {
   constructor(
     values: ZukConfigValues,
     readonly child: ReactNode,
   ) {
-    this.environment = values.environment;
-    this.contentApiUrl = values.contentApiUrl;
-    this.graphqlUrl = values.graphqlUrl;
-    this.publishableKey = values.publishableKey;
-    this.merchantIdentifier = values.merchantIdentifier;
-    this.environmentName = values.environmentName;
-    this.urlScheme = values.urlScheme;
-    this.appSecret = values.appSecret;
+    super(values);
   }
 
   /** A node with the same values around another subtree. */

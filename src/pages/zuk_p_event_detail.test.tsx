@@ -5,7 +5,7 @@ import { ZukMEvent } from '../models/zuk_m_event';
 import { ZukMFightCard } from '../models/zuk_m_fight_card';
 import type { ZukRMain } from '../repositories/zuk_r_main';
 import { testMatch } from '../widgets/zuk_w_match_test_fixtures';
-import { zukMountScreen } from '../widgets/zuk_w_screen_test_kit';
+import { zukMountScreen } from '../test/zuk_screen_fakes';
 import { ZukPEventDetail } from './zuk_p_event_detail';
 
 function event(fields: Record<string, unknown> = {}): ZukMEvent {

@@ -1,17 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavBloc, type ZukNavRepository } from '../blocs/zuk_b_nav';
 import { PushPageRequested } from '../blocs/zuk_b_nav_state';
-import { ZukLocalizationProvider } from '../flavors/zuk_localization';
 import { ZukMEvent } from '../models/zuk_m_event';
 import { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
-import { ZukOBlocProviders, ZukOBlocRegistry, blocProvider } from '../other/zuk_o_bloc_react';
-import { ZukONavigator } from '../other/zuk_o_navigator';
-import { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
-import { ZukORepositoriesProvider } from '../other/zuk_o_repositories';
 import { ZukRMain, type ZukRMainGraphql, type ZukRMainSarnu, type ZukRMainStripe } from '../repositories/zuk_r_main';
 import type { ZukSWp } from '../services/zuk_s_wp';
+import { zukRenderScreen, zukSettle } from '../test/zuk_render_screen';
 import { ZukPEventDetailLazy } from './zuk_p_lazy_pages';
 import { ZukPEventsList } from './zuk_p_events_list';
 
@@ -43,26 +38,10 @@ function fakeContent() {
 }
 
 function renderTab({ strict = false } = {}) {
-  const navBloc = new NavBloc({} as ZukNavRepository);
-  const registry = new ZukOBlocRegistry([blocProvider({ type: NavBloc, create: () => navBloc })]);
-  const root = new ZukONavigatorStore(() => <ZukPEventsList />, 'root');
-  const tree = (
-    <ZukLocalizationProvider>
-      <ZukORepositoriesProvider value={{ main: ZukRMain.instance }}>
-        <ZukOBlocProviders registry={registry}>
-          <ZukONavigator store={root} />
-        </ZukOBlocProviders>
-      </ZukORepositoriesProvider>
-    </ZukLocalizationProvider>
-  );
-  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
-  return { navBloc, view };
+  return zukRenderScreen(<ZukPEventsList />, { repositories: { main: ZukRMain.instance }, blocs: [new NavBloc({} as ZukNavRepository)], strict });
 }
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 4; i += 1) await new Promise((r) => setTimeout(r, 0));
-  });
+const settle = () => zukSettle();
 
 function chooseSegment(name: 'Nachádzející' | 'Uplynulé') {
   fireEvent.click(screen.getByRole('tab', { name }));

@@ -1,9 +1,7 @@
-import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { PushPage } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { useZukLocalization } from '../flavors/zuk_localization';
-import { ZukTheme } from '../flavors/zuk_theme';
 import type { ZukMEvent } from '../models/zuk_m_event';
 import type { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
 import { useBloc } from '../other/zuk_o_bloc_react';
@@ -14,9 +12,8 @@ import { ZukWApiListRefresher, ZukWApiListTail } from '../widgets/zuk_w_api_list
 import { ZukWEventPastItem } from '../widgets/zuk_w_event_past_item';
 import { ZukWEventUpcomingItem } from '../widgets/zuk_w_event_upcoming_item';
 import { ZukWSlidingSegments } from '../widgets/zuk_w_sliding_segments';
-import { ZukWScrollController, ZukWScrollOpacity } from '../widgets/zuk_w_scroll_opacity';
+import { ZukWLargeTitleTabPage } from '../widgets/zuk_w_large_title_tab_page';
 import { ZukPEventDetailLazy } from './zuk_p_lazy_pages';
-import './zuk_p_events_list.css';
 
 type EventList = ZukUApiList<ZukMEvent, number | null, ZukMPaginationResponse<ZukMEvent>>;
 
@@ -38,7 +35,6 @@ export function ZukPEventsList() {
   const navBloc = useBloc(NavBloc);
   const main = useZukMain();
   const scope = useZukNavigatorScope();
-  const [scroll] = useState(() => new ZukWScrollController());
   const [refresh] = useState(() => new ZukUApiListRefresh());
   const upcoming = useEventList(true, refresh);
   const past = useEventList(false, refresh);
@@ -48,8 +44,10 @@ export function ZukPEventsList() {
   };
 
   return (
-    <div className="zuk-p-events-list" data-screen="ZukPEventsList">
-      <IonContent scrollEvents onIonScroll={scroll.onIonScroll}>
+    <ZukWLargeTitleTabPage
+      title={loc.events}
+      screen="ZukPEventsList"
+      refresher={
         <ZukWApiListRefresher
           refresh={refresh}
           alsoClear={() => {
@@ -57,35 +55,23 @@ export function ZukPEventsList() {
             main.cache.fightCardsByEvent.clear();
           }}
         />
-        <div className="zuk-p-events-body">
-          <div className="zuk-p-events-bar">
-            <div className="zuk-p-events-bar-row">
-              <ZukWScrollOpacity controller={scroll} threshold={90}>
-                <span style={ZukTheme.boldBody}>{loc.events}</span>
-              </ZukWScrollOpacity>
-            </div>
-          </div>
-          <h1 className="zuk-p-events-large-title" style={ZukTheme.largeTitle}>
-            {loc.events}
-          </h1>
-          <div className="zuk-p-events-segments">
-            <ZukWSlidingSegments
-              labels={[loc.eventsUpcoming, loc.eventsPast]}
-              selected={selectedSegment}
-              onChanged={setSelectedSegment}
-            />
-          </div>
-          <div className="zuk-p-events-items">
-            {selectedSegment === 0 ? (
-              <EventSegment key="upcoming" list={upcoming} upcoming onOpen={open} />
-            ) : (
-              <EventSegment key="past" list={past} upcoming={false} onOpen={open} />
-            )}
-          </div>
-          <div className="zuk-p-events-end" />
-        </div>
-      </IonContent>
-    </div>
+      }
+      pinned={
+        <ZukWSlidingSegments
+          labels={[loc.eventsUpcoming, loc.eventsPast]}
+          selected={selectedSegment}
+          onChanged={setSelectedSegment}
+        />
+      }
+    >
+      <div className="zuk-p-events-items">
+        {selectedSegment === 0 ? (
+          <EventSegment key="upcoming" list={upcoming} upcoming onOpen={open} />
+        ) : (
+          <EventSegment key="past" list={past} upcoming={false} onOpen={open} />
+        )}
+      </div>
+    </ZukWLargeTitleTabPage>
   );
 }
 

@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { SarnuDataVideo, Logger } from 'sarnu_sdk';
 import type { SarnuPlayerHost } from 'sarnu_sdk/player';
-import { ZukORepositoriesProvider } from '../other/zuk_o_repositories';
 import { ZukRMain } from '../repositories/zuk_r_main';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZukLocalizationProvider } from '../flavors/zuk_localization';
-import { ZukONavigator } from '../other/zuk_o_navigator';
-import { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
+import { zukRenderScreen } from '../test/zuk_render_screen';
 import { ZukUDeviceRecording, type ZukUOrientation } from '../utils/zuk_u_device';
 import { ZukPVideosPlayer } from './zuk_p_videos_player';
 
@@ -38,14 +35,7 @@ const entry = ['orientations landscape-primary,portrait-primary,landscape-second
 const exit = ['orientations portrait-primary', 'systemBars shown', 'wakeLock off'];
 
 function openPlayer(device: ZukUDeviceRecording, sarnu: SarnuPlayerHost | null = waitingSarnu) {
-  const root = new ZukONavigatorStore(() => <p>home</p>);
-  render(
-    <ZukLocalizationProvider>
-      <ZukORepositoriesProvider value={{ main: Object.create(ZukRMain.prototype) as ZukRMain }}>
-        <ZukONavigator store={root} />
-      </ZukORepositoriesProvider>
-    </ZukLocalizationProvider>,
-  );
+  const { root } = zukRenderScreen(<p>home</p>, { repositories: { main: Object.create(ZukRMain.prototype) as ZukRMain } });
   act(() => {
     void root.push({ name: 'player', build: () => <ZukPVideosPlayer video={video} device={device} sarnu={() => sarnu} /> });
   });

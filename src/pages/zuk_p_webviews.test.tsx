@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { zukToastStore } from '../utils/zuk_u_toast';
-import { zukMountScreen } from '../widgets/zuk_w_screen_test_kit';
+import { zukMountScreen } from '../test/zuk_screen_fakes';
 import { ZukPEventsWebview } from './zuk_p_events_webview';
 import { ZukPExternalWebview } from './zuk_p_external_webview';
 

@@ -16,7 +16,7 @@ import { ZukUOutsideApp } from '../utils/zuk_u_app_launcher';
 import { ZukUSheet } from '../utils/zuk_u_sheet';
 import { zukToastStore } from '../utils/zuk_u_toast';
 import { ZukWCountdownBar, zukWSignedInUser, zukWTicketAction } from './zuk_w_countdown_bar';
-import { zukMountScreen } from './zuk_w_screen_test_kit';
+import { zukMountScreen } from '../test/zuk_screen_fakes';
 
 const TICKET = 'https://tickets.example/public/';
 const PRESALE = 'https://tickets.example/presale/';

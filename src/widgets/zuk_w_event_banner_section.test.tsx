@@ -4,7 +4,7 @@ import { ZukLogger } from '../flavors/zuk_logger';
 import { ZukReporter } from '../flavors/zuk_reporter';
 import { ZukMEvent } from '../models/zuk_m_event';
 import { ZukWEventBannerSection } from './zuk_w_event_banner_section';
-import { zukMountScreen } from './zuk_w_screen_test_kit';
+import { zukMountScreen } from '../test/zuk_screen_fakes';
 
 const settle = () =>
   act(async () => {

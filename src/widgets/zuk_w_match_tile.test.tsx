@@ -4,7 +4,7 @@ import { zukUFighterOrder } from '../utils/zuk_u_fighter_order';
 import { ZukWMatchTile, type ZukWMatchTileProps } from './zuk_w_match_tile';
 import { ZukWWebviewSheet } from './zuk_w_webview_sheet';
 import { testMatch } from './zuk_w_match_test_fixtures';
-import { zukMountScreen } from './zuk_w_screen_test_kit';
+import { zukMountScreen } from '../test/zuk_screen_fakes';
 
 function mountTile(props: ZukWMatchTileProps) {
   const mounted = zukMountScreen(() => <ZukWMatchTile {...props} />);
