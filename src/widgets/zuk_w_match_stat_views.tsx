@@ -32,6 +32,7 @@ export function ZukWRatioDiagram({ values, colors, spacing, height, roundAll }: 
           <div
             key={i}
             className="zuk-w-ratio-segment"
+            data-testid="zuk-ratio-segment"
             data-weight={weight}
             style={{
               flexGrow: weight,
