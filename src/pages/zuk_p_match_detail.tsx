@@ -138,7 +138,7 @@ export function ZukPMatchDetail({ match, perspectiveFighterId = null, openedFrom
             )}
           </div>
         </div>
-        <div className="zuk-p-match-detail-boxes">
+        <div className="zuk-p-match-detail-boxes" data-testid="zuk-match-detail-boxes">
           <ZukWVerticalInfoBox compact={false} label="KOLO" value={dash(result?.numRounds)} />
           <ZukWVerticalInfoBox compact={false} label="UKONČENÍ" value={dash(result?.result?.name)} />
           <ZukWVerticalInfoBox compact={false} label="ČAS" value={dash(result?.time)} />
