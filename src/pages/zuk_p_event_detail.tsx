@@ -15,14 +15,14 @@ import { useZukMain } from '../other/zuk_o_repositories';
 import { useZukFetchOnce } from '../utils/zuk_u_fetch_once';
 import { ZukUFormat } from '../utils/zuk_u_format';
 import { zukUOpenMap } from '../utils/zuk_u_map_link';
-import { ZukWNavButton } from '../widgets/zuk_w_buttons';
 import { ZukWCountdownBar } from '../widgets/zuk_w_countdown_bar';
 import { ZukWFightCardSliver } from '../widgets/zuk_w_fight_card_sliver';
 import { ZukWSectionHeader } from '../widgets/zuk_w_headers';
 import { ZukWImage } from '../widgets/zuk_w_image';
 import { ZukWListLoading, ZukWUnavailable } from '../widgets/zuk_w_list_states';
 import { ZukWMatchTile } from '../widgets/zuk_w_match_tile';
-import { ZukWScrollController, ZukWScrollOpacity } from '../widgets/zuk_w_scroll_opacity';
+import { ZukWFadingBackBar } from '../widgets/zuk_w_fading_back_bar';
+import { ZukWScrollController } from '../widgets/zuk_w_scroll_opacity';
 import { ZukPMatchDetailLazy } from './zuk_p_lazy_pages';
 import './zuk_p_event_detail.css';
 
@@ -49,22 +49,12 @@ export function ZukPEventDetail({ event }: { event: ZukMEvent }) {
 
   return (
     <div className="zuk-p-event-detail" data-screen="ZukPEventDetail">
-      <div className="zuk-p-event-detail-bar">
-        <ZukWScrollOpacity controller={scroll} threshold={TITLE_THRESHOLD}>
-          <div className="zuk-p-event-detail-bar-fill" />
-        </ZukWScrollOpacity>
-        <div className="zuk-p-event-detail-bar-row">
-          <div className="zuk-p-event-detail-back">
-            <ZukWNavButton isForward={false} text="" iconSize={22} />
-          </div>
-          <ZukWScrollOpacity controller={scroll} threshold={TITLE_THRESHOLD}>
-            <div className="zuk-p-event-detail-bar-title">
-              <span style={ZukTheme.boldBody}>{event.title}</span>
-              <span style={{ ...ZukTheme.caption1, color: '#c6c6c6' }}>{date}</span>
-            </div>
-          </ZukWScrollOpacity>
+      <ZukWFadingBackBar controller={scroll} threshold={TITLE_THRESHOLD} height={52}>
+        <div className="zuk-p-event-detail-bar-title">
+          <span style={ZukTheme.boldBody}>{event.title}</span>
+          <span style={{ ...ZukTheme.caption1, color: '#c6c6c6' }}>{date}</span>
         </div>
-      </div>
+      </ZukWFadingBackBar>
       <IonContent scrollEvents onIonScroll={scroll.onIonScroll} className="zuk-p-event-detail-content">
         <header className="zuk-p-event-detail-banner">
           <ZukWImage url={event.banner} fit="cover" />

@@ -11,14 +11,14 @@ import { useZukNavigatorScope } from '../other/zuk_o_navigator';
 import { useZukMain } from '../other/zuk_o_repositories';
 import type { ZukRMain } from '../repositories/zuk_r_main';
 import { ZUK_U_RESULT_COLORS, zukUFighterName, zukUFighterOrder, zukULeftRing, zukURightRing } from '../utils/zuk_u_fighter_order';
-import { ZukWNavButton } from '../widgets/zuk_w_buttons';
 import { ZukWEventBannerSection } from '../widgets/zuk_w_event_banner_section';
 import { ZukWSectionHeader } from '../widgets/zuk_w_headers';
 import { ZukWBorderedPhoto } from '../widgets/zuk_w_image';
 import { ZukWMatchStatsSection } from '../widgets/zuk_w_match_stats_section';
 import { ZUK_W_SILHOUETTE } from '../widgets/zuk_w_match_tile';
 import { ZukWMatchesListSheet, ZukWMatchesSliverList } from '../widgets/zuk_w_matches_lists';
-import { ZukWScrollController, ZukWScrollOpacity } from '../widgets/zuk_w_scroll_opacity';
+import { ZukWFadingBackBar } from '../widgets/zuk_w_fading_back_bar';
+import { ZukWScrollController } from '../widgets/zuk_w_scroll_opacity';
 import { ZukWVerticalInfoBox } from '../widgets/zuk_w_tiles';
 import { ZukPFighterDetailLazy } from './zuk_p_lazy_pages';
 import './zuk_p_match_detail.css';
@@ -91,21 +91,11 @@ export function ZukPMatchDetail({ match, perspectiveFighterId = null, openedFrom
 
   return (
     <div className="zuk-p-match-detail" data-screen="ZukPMatchDetail">
-      <div className="zuk-p-match-detail-bar">
-        <ZukWScrollOpacity controller={scroll} threshold={TITLE_THRESHOLD}>
-          <div className="zuk-p-match-detail-bar-fill" />
-        </ZukWScrollOpacity>
-        <div className="zuk-p-match-detail-bar-row">
-          <div className="zuk-p-match-detail-back">
-            <ZukWNavButton isForward={false} text="" iconSize={22} />
-          </div>
-          <ZukWScrollOpacity controller={scroll} threshold={TITLE_THRESHOLD}>
-            <span className="zuk-p-match-detail-bar-title" style={ZukTheme.boldBody}>
-              {`${a.lastName} VS ${b?.lastName ?? ''}`}
-            </span>
-          </ZukWScrollOpacity>
-        </div>
-      </div>
+      <ZukWFadingBackBar controller={scroll} threshold={TITLE_THRESHOLD} height={48}>
+        <span className="zuk-p-match-detail-bar-title" style={ZukTheme.boldBody}>
+          {`${a.lastName} VS ${b?.lastName ?? ''}`}
+        </span>
+      </ZukWFadingBackBar>
       <IonContent scrollEvents onIonScroll={scroll.onIonScroll} className="zuk-p-match-detail-content">
         <header className="zuk-p-match-detail-header">
           <div className="zuk-p-match-detail-photo" data-testid="zuk-match-detail-left-photo">

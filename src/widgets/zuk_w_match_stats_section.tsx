@@ -4,12 +4,12 @@ import { ZukEApiListState } from '../models/zuk_m_enums';
 import type { ZukMMatch } from '../models/zuk_m_match';
 import type { ZukMMatchStats } from '../models/zuk_m_match_stats';
 import { useBloc, useBlocState } from '../other/zuk_o_bloc_react';
-import { useZukNavigatorScope, useZukRoute } from '../other/zuk_o_navigator';
+import { useZukNavigatorScope } from '../other/zuk_o_navigator';
 import { useZukMain } from '../other/zuk_o_repositories';
 import { useZukFetchOnce } from '../utils/zuk_u_fetch_once';
 import { ZukWSecondaryButton } from './zuk_w_buttons';
 import { ZukWFighterHitStats } from './zuk_w_fighter_hit_stats';
-import { ZukWAppBar } from './zuk_w_headers';
+import { ZukWSheetAppBar } from './zuk_w_sheet_app_bar';
 import { ZukWImage } from './zuk_w_image';
 import { ZukWUnavailable } from './zuk_w_list_states';
 import { ZukWMatchRoundStats } from './zuk_w_match_stat_views';
@@ -105,30 +105,12 @@ export interface ZukWMatchStatsSheetProps {
 
 /** "Statistika podle kol": the match tile and the statistics of every round. */
 export function ZukWMatchStatsSheet({ match, perspectiveFighterId, stats }: ZukWMatchStatsSheetProps) {
-  const route = useZukRoute();
   const primary = stats.primaryFighterStats(perspectiveFighterId, match);
   const secondary = stats.secondaryFighterStats(perspectiveFighterId, match);
   const rounds = Array.from({ length: Math.max(0, stats.numRounds) }, (_, i) => i + 1);
   return (
     <div className="zuk-w-stats-sheet" data-testid="zuk-stats-sheet">
-      <ZukWAppBar
-        title="Statistika podle kol"
-        backgroundColor="#262626"
-        leadingWidth={80}
-        height={56}
-        actions={[
-          <button
-            key="done"
-            type="button"
-            className="zuk-w-text-button"
-            onClick={() => {
-              if (route) route.navigator.remove(route.route);
-            }}
-          >
-            Hotovo
-          </button>,
-        ]}
-      />
+      <ZukWSheetAppBar title="Statistika podle kol" closeText="Hotovo" closeAt="trailing" />
       <div className="zuk-w-stats-sheet-body">
         <ZukWMatchTile match={match} perspectiveFighterId={perspectiveFighterId} fighterTapEnabled />
         {rounds.map((r) => (

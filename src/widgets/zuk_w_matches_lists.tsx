@@ -4,17 +4,16 @@ import { NavBloc } from '../blocs/zuk_b_nav';
 import { useZukLocalization } from '../flavors/zuk_localization';
 import { ZukLogger } from '../flavors/zuk_logger';
 import { ZukReporter } from '../flavors/zuk_reporter';
-import { ZukTheme } from '../flavors/zuk_theme';
 import { ZukEApiListState } from '../models/zuk_m_enums';
 import type { ZukMMatch } from '../models/zuk_m_match';
 import type { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
 import { useBloc } from '../other/zuk_o_bloc_react';
-import { useZukNavigatorScope, useZukRoute } from '../other/zuk_o_navigator';
+import { useZukNavigatorScope } from '../other/zuk_o_navigator';
 import { ZukPMatchDetailLazy } from '../pages/zuk_p_lazy_pages';
 import { ZukUApiListRefresh, useZukApiList, useZukApiListView, zukUPageRule } from '../utils/zuk_u_api_list';
 import { useZukFetchOnce } from '../utils/zuk_u_fetch_once';
 import { ZukWApiListTail } from './zuk_w_api_list_tail';
-import { ZukWAppBar } from './zuk_w_headers';
+import { ZukWSheetAppBar } from './zuk_w_sheet_app_bar';
 import { ZukWListLoading, ZukWUnavailable } from './zuk_w_list_states';
 import { ZukWMatchTile } from './zuk_w_match_tile';
 import './zuk_w_match_stats.css';
@@ -30,6 +29,21 @@ function useOpenMatch(perspectiveFighterId: number | null, openedFromFighter: bo
       new PushPage(scope, <ZukPMatchDetailLazy match={match} perspectiveFighterId={perspectiveFighterId} openedFromFighter={openedFromFighter} />),
     );
   };
+}
+
+/** Tiles of matches in order, the last without a divider. */
+function MatchTiles({ items, perspectiveFighterId, onOpen }: { items: readonly ZukMMatch[]; perspectiveFighterId: number | null; onOpen: (m: ZukMMatch) => void }) {
+  return items.map((m, i) => (
+    <ZukWMatchTile
+      key={m.id}
+      match={m}
+      perspectiveFighterId={perspectiveFighterId}
+      showDivider={i < items.length - 1}
+      onTap={() => {
+        onOpen(m);
+      }}
+    />
+  ));
 }
 
 export interface ZukWMatchesSliverListProps {
@@ -65,17 +79,7 @@ export function ZukWMatchesSliverList({ fetchMatches, perspectiveFighterId, coun
       const items = value ?? [];
       return (
         <div data-testid="zuk-matches-list">
-          {items.map((m, i) => (
-            <ZukWMatchTile
-              key={m.id}
-              match={m}
-              perspectiveFighterId={perspectiveFighterId}
-              showDivider={i < items.length - 1}
-              onTap={() => {
-                open(m);
-              }}
-            />
-          ))}
+          <MatchTiles items={items} perspectiveFighterId={perspectiveFighterId} onOpen={open} />
         </div>
       );
     }
@@ -102,7 +106,6 @@ export interface ZukWMatchesListSheetProps {
  */
 export function ZukWMatchesListSheet({ fetchPage, perspectiveFighterId, openedFromFighter }: ZukWMatchesListSheetProps) {
   const loc = useZukLocalization();
-  const route = useZukRoute();
   const open = useOpenMatch(perspectiveFighterId, openedFromFighter);
   const [refresh] = useState(() => {
     // The sheet starts as a list just pulled: its first fetch clears the cache, once.
@@ -122,36 +125,9 @@ export function ZukWMatchesListSheet({ fetchPage, perspectiveFighterId, openedFr
   const { items } = useZukApiListView(list);
   return (
     <div className="zuk-w-stats-sheet" data-testid="zuk-matches-sheet">
-      <ZukWAppBar
-        title="Všechny zápasy"
-        backgroundColor="#262626"
-        leadingWidth={80}
-        height={56}
-        leading={
-          <button
-            type="button"
-            className="zuk-w-text-button"
-            style={{ ...ZukTheme.regularBody, color: 'var(--zuk-primary)' }}
-            onClick={() => {
-              if (route) route.navigator.remove(route.route);
-            }}
-          >
-            {loc.cancel}
-          </button>
-        }
-      />
+      <ZukWSheetAppBar title="Všechny zápasy" closeText={loc.cancel} closeAt="leading" />
       <div className="zuk-w-stats-sheet-body">
-        {items.map((m, i) => (
-          <ZukWMatchTile
-            key={m.id}
-            match={m}
-            perspectiveFighterId={perspectiveFighterId}
-            showDivider={i < items.length - 1}
-            onTap={() => {
-              open(m);
-            }}
-          />
-        ))}
+        <MatchTiles items={items} perspectiveFighterId={perspectiveFighterId} onOpen={open} />
         <ZukWApiListTail
           list={list}
           placeholder={<ZukWMatchTile.shimmer />}

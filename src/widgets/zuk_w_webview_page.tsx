@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useZukLocalization } from '../flavors/zuk_localization';
-import { useZukNavigator, useZukRoute } from '../other/zuk_o_navigator';
 import { zukUWebUrl } from '../utils/zuk_u_app_launcher';
 import { ZukULoadingSpinner } from '../utils/zuk_u_loading';
 import { ZukUToast } from '../utils/zuk_u_toast';
 import { ZukWAppBar } from './zuk_w_headers';
 import { ZukWUnavailable } from './zuk_w_list_states';
+import { useZukOwnRoute } from './zuk_w_sheet_app_bar';
 import './zuk_w_kit.css';
 
 function CloseIcon() {
@@ -14,18 +14,6 @@ function CloseIcon() {
       <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
     </svg>
   );
-}
-
-/** Closes the page it is drawn in, and only that page; `isOpen` is false once it is leaving. */
-export function useZukOwnPage(): { close: () => void; isOpen: () => boolean } {
-  const scope = useZukRoute();
-  const navigator = useZukNavigator();
-  const close = useCallback(() => {
-    if (scope) scope.navigator.remove(scope.route);
-    else navigator.pop();
-  }, [scope, navigator]);
-  const isOpen = useCallback(() => (scope ? scope.navigator.routes.includes(scope.route) : true), [scope]);
-  return { close, isOpen };
 }
 
 export const ZUK_W_WEB_LOAD_FAILED = 'Web nelze načíst';
@@ -46,7 +34,7 @@ export interface ZukWWebviewPageProps {
 /** A web address in a sandboxed frame under a bar with a close button and the title. */
 export function ZukWWebviewPage({ url, title, closeOnLoadError = false }: ZukWWebviewPageProps) {
   const loc = useZukLocalization();
-  const ownPage = useZukOwnPage();
+  const ownPage = useZukOwnRoute();
   const { close } = ownPage;
   const src = zukUWebUrl(url);
   const [isLoading, setIsLoading] = useState(src !== null || closeOnLoadError);
