@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, skipWelcome, test, type StandinControl } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, midScreen, skipWelcome, swipeDown, swipeUp, test, wheelOver, type StandinControl } from './fixtures';
 
 const CZECH_DATE_WITH_DAY = /^\d\d\. \d\d\. \d{4} \d\d:\d\d \((Pondělí|Úterý|Středa|Čtvrtek|Pátek|Sobota|Neděle)\)$/;
 const CZECH_DATE = /^\d\d\. \d\d\. \d{4} \d\d:\d\d$/;
@@ -24,26 +24,40 @@ function asked(requests: URLSearchParams[]): string[] {
   return requests.map((q) => `${q.get('future_event') === 'true' ? 'upcoming' : 'past'} ${q.get('page') ?? '?'}`);
 }
 
-/** Scrolls the list to its end until the tail element holds no placeholders. */
-async function scrollToEnd(page: Page): Promise<void> {
-  const content = eventsTab(page).locator('ion-content');
+const content = (page: Page) => eventsTab(page).locator('ion-content');
+
+/** How far the list is scrolled (only read: journeys move it by touch and wheel). */
+async function offset(page: Page): Promise<number> {
+  return content(page).evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
+}
+
+type Move = (page: Page, tile: Locator) => Promise<void>;
+const finger: Move = (page, tile) => swipeUp(page, tile, 450);
+const wheel: Move = (page, tile) => wheelOver(page, tile, 600);
+
+/** Moves the list on from a tile mid-screen until its end is on screen and nothing is left to load. */
+async function scrollToEnd(page: Page, move: Move = finger): Promise<void> {
   await expect(async () => {
-    await content.evaluate(async (el: HTMLIonContentElement) => {
-      await el.scrollToBottom(0);
-    });
+    await move(page, await midScreen(tiles(page)));
     await expect(eventsTab(page).locator('[data-list-state="AllLoaded"]')).toBeAttached({ timeout: 500 });
+    await expect(eventsTab(page).locator('.zuk-w-tab-page-end')).toBeInViewport({ timeout: 500 });
   }).toPass();
 }
 
-/** A pull from the top of the list, as a finger would do it. */
-async function pull(page: Page): Promise<void> {
-  const box = await eventsTab(page).locator('ion-content').boundingBox();
-  if (!box) throw new Error('no list on screen');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 200);
-  await page.mouse.down();
-  for (let y = 200; y <= 600; y += 25) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
+/**
+ * Wheels the list back to its top from a tile mid-screen. Not by finger: a swipe down that
+ * starts at the top is a pull, which would reload the list.
+ */
+async function scrollToTop(page: Page): Promise<void> {
+  await expect(async () => {
+    await wheelOver(page, await midScreen(tiles(page)), -2000);
+    await expect.poll(() => offset(page), { timeout: 1000 }).toBe(0);
+  }).toPass();
+}
+
+/** A pull from the top of the list: a finger swipe down that starts on what the list shows. */
+async function pull(page: Page, from: Locator = tiles(page).first()): Promise<void> {
+  await swipeDown(page, from, 400);
 }
 
 test('upcoming events page by page, past events on first switch, no request on switching back', async ({ page, standin, consoleErrors }) => {
@@ -70,9 +84,7 @@ test('upcoming events page by page, past events on first switch, no request on s
 
   // The past segment, from the top (both segments share one scroll position): 6
   // placeholders, then its rows; three pages for its 25 events.
-  await eventsTab(page).locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
-    await el.scrollToTop(0);
-  });
+  await scrollToTop(page);
   await standin.fault({ path: '/events', delayMs: 800, times: 1 });
   await segment(page, 'Uplynulé').click();
   await expect(page.getByTestId('zuk-event-past-shimmer')).toHaveCount(6);
@@ -90,6 +102,26 @@ test('upcoming events page by page, past events on first switch, no request on s
   await expect(tiles(page)).toHaveCount(11);
   expect(await eventRequests(standin)).toHaveLength(5);
   expect(consoleErrors).toEqual([]);
+});
+
+test('a finger or the wheel over a tile moves the list, and the next page comes', async ({ page, standin }) => {
+  await openEventsTab(page);
+  await expect(tiles(page)).toHaveCount(10);
+  expect(await offset(page)).toBe(0);
+
+  // A swipe that starts on a tile (not on the sticky title) moves the list.
+  await swipeUp(page, await midScreen(tiles(page)), 300);
+  await expect.poll(() => offset(page)).toBeGreaterThan(100);
+
+  // So does the wheel with the pointer over a tile.
+  const afterSwipe = await offset(page);
+  await wheelOver(page, await midScreen(tiles(page)), 400);
+  await expect.poll(() => offset(page)).toBeGreaterThan(afterSwipe + 100);
+
+  // Wheeling on to the end brings the second page.
+  await scrollToEnd(page, wheel);
+  await expect(tiles(page)).toHaveCount(11);
+  expect(asked(await eventRequests(standin))).toEqual(['upcoming 1', 'upcoming 2']);
 });
 
 test('pull-to-refresh reloads the shown segment with the cache cleared', async ({ page, standin }) => {
@@ -126,7 +158,7 @@ test('a pull on a failed list recovers it', async ({ page, standin }) => {
   await standin.fault({ path: '/events', status: 503, rawBody: 'down', times: 1 });
   await openEventsTab(page);
   await expect(eventsTab(page).getByText('Nepodařilo se načíst turnaje.')).toBeVisible();
-  await pull(page);
+  await pull(page, eventsTab(page).getByText('Nepodařilo se načíst turnaje.'));
   await expect(tiles(page)).toHaveCount(10);
 });
 

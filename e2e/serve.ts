@@ -13,7 +13,9 @@ import { StandinServer } from '../standin/server';
 import { e2ePorts, standinUrl } from './ports';
 
 const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, 'dist-e2e');
+// Out of the dev server's sight (it neither watches nor scans node_modules): a test run
+// beside `npm start` must not reload the app open there.
+const outDir = join(root, 'node_modules', '.cache', 'dist-e2e');
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -55,6 +57,10 @@ await build({
     'import.meta.env.VITE_STANDIN_URL': JSON.stringify(standinUrl(ports)),
     'import.meta.env.VITE_FIREBASE_AUTH_EMULATOR': JSON.stringify(emulator.url),
     'import.meta.env.VITE_DEVICE': JSON.stringify('recording'),
+    // The providers' sign-in pages need their servers: journeys play the provider step.
+    'import.meta.env.VITE_SOCIAL': JSON.stringify('standin'),
+    // Journeys sign in and open pages whose openers are not built yet through these hooks.
+    'import.meta.env.VITE_JOURNEY_HOOKS': JSON.stringify('on'),
   },
 });
 

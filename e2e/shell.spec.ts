@@ -43,7 +43,10 @@ test('the TV item opens the video service outside and leaves the tab as it was',
 
   const opened = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Korvane TV' }).last().click();
-  expect((await opened).url()).toContain('/tv/');
+  const site = await opened;
+  expect(site.url()).toContain('/tv/');
+  // The stand-in's page for the video service, not an error.
+  await expect(site.getByRole('heading', { name: 'Korvane TV' })).toBeVisible();
   await expect(tab(page, 'Více')).toHaveAttribute('aria-current', 'page');
 });
 

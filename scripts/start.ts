@@ -28,8 +28,15 @@ const address = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${String(appPor
 console.log(`\nKorvane MMA is running: open ${address} in a phone-sized window (390 × 844, device mode).`);
 console.log('Press Ctrl+C to stop.');
 
+// Ctrl+C, a plain `kill` (the npm script execs this runner, so the signal is not lost in a
+// shell between) and a closed terminal all stop the three together; the emulator runs in a
+// process group of its own and would outlive this process otherwise.
+let stopping = false;
 const stop = () => {
+  if (stopping) return;
+  stopping = true;
   void Promise.allSettled([vite.close(), standin.close(), emulator.stop()]).then(() => process.exit(0));
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+process.on('SIGHUP', stop);

@@ -6,6 +6,7 @@ import { paymentsModule } from './payments/payments';
 import { StandinPaymentsStore } from './payments/store';
 import { pushModule } from './push';
 import { remoteConfigModule } from './remote_config';
+import { webPagesModule } from './web_pages';
 
 /** Every outside party the stand-in server plays. */
 export function standinModules(): StandinModule[] {
@@ -17,5 +18,6 @@ export function standinModules(): StandinModule[] {
     contentModule(),
     paymentsModule(payments),
     graphqlModule({ payments }),
+    webPagesModule(),
   ];
 }

@@ -16,6 +16,7 @@ import {
   ZukBAuthESignOut,
   ZukBAuthESignUp,
   ZukBAuthEUpdateUser,
+  ZukBAuthEUserUpdated,
   type ZukBAuthE,
 } from './zuk_b_auth_event';
 import { ZukBAuthSAuthorized, ZukBAuthSError, type ZukBAuthS } from './zuk_b_auth_state';
@@ -131,14 +132,19 @@ describe('ZukBAuthEInitialize', () => {
 describe('requests', () => {
   it.each([
     ['sign-in', { signIn: fresh }, new ZukBAuthESignIn('a@b.cz', 'heslo'), ['Loading', 'LoggedIn', 'Authorized(2)'], 2],
+    ['failed sign-in keeps the earlier account', { signIn: failure }, new ZukBAuthESignIn('a@b.cz', 'heslo'), ['Loading', 'Error(backend down)', 'Unauthorized'], 1],
+    ['sign-up', { signUp: fresh }, new ZukBAuthESignUp('a@b.cz', 'heslo'), ['Loading', 'LoggedIn', 'Authorized(2)'], 2],
+    ['social sign-in', { signInWithSocial: fresh }, new ZukBAuthESignInWithSocial('Google'), ['Loading', 'LoggedIn', 'Authorized(2)'], 2],
     ['sign-up returning none', { signUp: null }, new ZukBAuthESignUp('a@b.cz', 'heslo'), ['Loading', 'LoggedIn', 'Error(missing user)', 'Unauthorized'], null],
     ['social sign-in cancelled', { signInWithSocial: canceled }, new ZukBAuthESignInWithSocial('Google'), ['Loading', 'Error(CANCELED)', 'Unauthorized'], 1],
     ['sign-out', {}, new ZukBAuthESignOut(), ['Loading', 'LoggedOut', 'Unauthorized'], null],
     ['failed sign-out keeps the fan signed in', { signOut: failure }, new ZukBAuthESignOut(), ['Loading', 'Error(backend down)'], 1],
     ['deletion', {}, new ZukBAuthEDeleteUser(), ['Loading', 'LoggedOut', 'Unauthorized'], null],
+    ['failed deletion keeps the account', { deleteCurrentUser: failure }, new ZukBAuthEDeleteUser(), ['Loading', 'Error(backend down)'], 1],
     ['profile update', { updateCurrentUser: fresh }, new ZukBAuthEUpdateUser(new ZukMUserInputUpdate('Jan')), ['Loading', 'UserUpdated', 'Authorized(2)'], 2],
     ['failed profile update', { updateCurrentUser: failure }, new ZukBAuthEUpdateUser(new ZukMUserInputUpdate('Jan')), ['Loading', 'Error(backend down)'], 1],
     ['password reset while signed in', {}, new ZukBAuthEResetPassword('a@b.cz'), ['Loading', 'PasswordResetRequested', 'PasswordResetEmailSent', 'Unauthorized'], 1],
+    ['failed password reset', { resetPassword: failure }, new ZukBAuthEResetPassword('a@b.cz'), ['Loading', 'PasswordResetRequested', 'Error(backend down)'], 1],
     ['reload', { fresh }, new ZukBAuthEGetUser(true), ['Loading', 'Authorized(2)'], 2],
     ['reload after the Firebase sign-in ended', { fresh: null }, new ZukBAuthEGetUser(), ['Loading', 'Error(missing user)', 'Unauthorized'], null],
     ['reload that fails keeps the account', { fresh: failure }, new ZukBAuthEGetUser(), ['Loading', 'Error(backend down)', 'Unauthorized'], 1],
@@ -162,16 +168,25 @@ describe('reports of the user stream', () => {
     expect(result.states).toEqual(states);
   });
 
-  it('a sign-in is followed by the report it caused, after its own states', async () => {
-    const { repository, users } = fakeRepository({ signIn: fresh });
+  it('a report that arrives while a sign-in awaits the repository waits for its states', async () => {
+    const { repository, users } = fakeRepository({});
+    let finish: (value: ZukMUser) => void = () => undefined;
+    repository.signIn = () => new Promise((resolve) => { finish = resolve; });
     const bloc = new ZukBAuth(repository);
-    const states: string[] = [];
-    bloc.stream.subscribe((s) => states.push(label(s)));
-    bloc.add(new ZukBAuthESignIn('a@b.cz', 'heslo'));
+    const seen: ZukBAuthS[] = [];
+    bloc.stream.subscribe((s) => seen.push(s));
+    const request = new ZukBAuthESignIn('a@b.cz', 'heslo');
+    bloc.add(request);
+    await Promise.resolve();
     users.next(fresh);
     await Promise.resolve();
+    expect(seen.map(label)).toEqual(['Loading']);
+    finish(fresh);
     await bloc.settled();
-    expect(states).toEqual(['Loading', 'LoggedIn', 'Authorized(2)', 'Loading', 'Authorized(2)']);
+    expect(seen.map(label)).toEqual(['Loading', 'LoggedIn', 'Authorized(2)', 'Loading', 'Authorized(2)']);
+    // Screens follow their own request by the cause of each state.
+    expect(seen.map((s) => bloc.causeOf(s) === request)).toEqual([true, true, true, false, false]);
+    expect(bloc.causeOf(seen[3] as ZukBAuthS)).toBeInstanceOf(ZukBAuthEUserUpdated);
     await bloc.close();
     expect(users.observed).toBe(false);
   });

@@ -58,50 +58,36 @@ function present(user: ZukMUser | null): ZukMUser {
   return user;
 }
 
+type Emit = ZukOEmitter<ZukBAuthS>;
+
 /** The fan's account: requests go through the auth repository; `currentUser` is read directly. */
 export class ZukBAuth extends ZukOBloc<ZukBAuthE, ZukBAuthS> {
   currentUser: ZukMUser | null = null;
   private readonly _userZukBAuthSSubscription: Subscription;
+  // Every state object remembers the event whose handler emitted it, so that a screen can
+  // follow its own request and leave alone the repeats the user stream causes.
+  private readonly causes = new WeakMap<ZukBAuthS, ZukBAuthE>();
 
   constructor(private readonly repository: ZukBAuthRepository) {
     super(new ZukBAuthSNotDetermined());
-    this.on(ZukBAuthEInitialize, (_event, emit) => this._mapInitializeAuth(emit));
-    this.on(ZukBAuthEGetUser, (event, emit) =>
-      this.guarded(emit, true, async () => {
-        this.currentUser = await repository.getCurrentUser({ useStorage: false, forceTokenRefresh: event.forceTokenRefresh });
-        emit(new ZukBAuthSAuthorized(present(this.currentUser)));
-      }),
-    );
-    this.on(ZukBAuthESignIn, (event, emit) => this.signedIn(emit, () => repository.signIn(event.email, event.password)));
-    this.on(ZukBAuthESignUp, (event, emit) => this.signedIn(emit, () => repository.signUp(event.email, event.password)));
-    this.on(ZukBAuthESignInWithSocial, (event, emit) => this.signedIn(emit, () => repository.signInWithSocial(event.type)));
-    this.on(ZukBAuthESignOut, (_event, emit) => this.signedOut(emit, () => repository.signOut()));
-    this.on(ZukBAuthEDeleteUser, (_event, emit) => this.signedOut(emit, () => repository.deleteCurrentUser()));
-    this.on(ZukBAuthEUpdateUser, (event, emit) =>
-      this.guarded(emit, false, async () => {
-        this.currentUser = await repository.updateCurrentUser(event.data);
-        emit(new ZukBAuthSUserUpdated(this.currentUser));
-        emit(new ZukBAuthSAuthorized(this.currentUser));
-      }),
-    );
-    this.on(ZukBAuthEResetPassword, (event, emit) =>
-      this.guarded(emit, false, async () => {
-        emit(new ZukBAuthSPasswordResetRequested());
-        await repository.resetPassword(event.email);
-        emit(new ZukBAuthSPasswordResetEmailSent());
-        emit(new ZukBAuthSUnauthorized());
-      }),
-    );
-    // The report only tells whether somebody is signed in; the account shown stays `currentUser`.
-    this.on(ZukBAuthEUserUpdated, (event, emit) =>
-      this.guarded(emit, true, () => {
-        emit(event.user === null ? new ZukBAuthSUnauthorized() : new ZukBAuthSAuthorized(present(this.currentUser)));
-        return Promise.resolve();
-      }),
-    );
+    this.register(ZukBAuthEInitialize, (_event, emit) => this._mapInitializeAuth(emit));
+    this.register(ZukBAuthEGetUser, (event, emit) => this._mapGetCurrentZukMUser(event, emit));
+    this.register(ZukBAuthESignIn, (event, emit) => this._mapSignIn(event, emit));
+    this.register(ZukBAuthESignUp, (event, emit) => this._mapSignUp(event, emit));
+    this.register(ZukBAuthESignInWithSocial, (event, emit) => this._mapSignInWithSocial(event, emit));
+    this.register(ZukBAuthESignOut, (_event, emit) => this._mapSignOut(emit));
+    this.register(ZukBAuthEDeleteUser, (_event, emit) => this._mapDeleteCurrentZukMUser(emit));
+    this.register(ZukBAuthEUpdateUser, (event, emit) => this._mapUpdateCurrentZukMUser(event, emit));
+    this.register(ZukBAuthEResetPassword, (event, emit) => this._mapResetPassword(event, emit));
+    this.register(ZukBAuthEUserUpdated, (event, emit) => this._mapZukMUserAuthStateUpdated(event, emit));
     this._userZukBAuthSSubscription = repository.userAuthStream.subscribe((user) => {
       this.add(new ZukBAuthEUserUpdated(user));
     });
+  }
+
+  /** The event whose handler emitted `state`; none for the initial state. */
+  causeOf(state: ZukBAuthS): ZukBAuthE | undefined {
+    return this.causes.get(state);
   }
 
   override async close(): Promise<void> {
@@ -109,16 +95,27 @@ export class ZukBAuth extends ZukOBloc<ZukBAuthE, ZukBAuthS> {
     await super.close();
   }
 
-  private async _mapInitializeAuth(emit: ZukOEmitter<ZukBAuthS>): Promise<void> {
+  private register<T extends ZukBAuthE>(type: abstract new (...args: never[]) => T, handler: (event: T, emit: Emit) => Promise<void>): void {
+    this.on(type, (event, emit) =>
+      handler(event, (state) => {
+        this.causes.set(state, event);
+        emit(state);
+      }),
+    );
+  }
+
+  private async _mapInitializeAuth(emit: Emit): Promise<void> {
     emit(new ZukBAuthSLoading());
     try {
       await this.repository.initialize();
       this.currentUser = await this.repository.getCurrentUserFromStorage();
       if (this.currentUser) emit(new ZukBAuthSAuthorized(this.currentUser));
       this.currentUser = await this.repository.getCurrentUser({ useStorage: false });
+      // After the stored account the fresh one is dropped as an equal state; `currentUser` holds it.
       emit(this.currentUser ? new ZukBAuthSAuthorized(this.currentUser) : new ZukBAuthSUnauthorized());
     } catch (error) {
       // A start that cannot confirm the account signs the fan out rather than show a stale one.
+      // A failing sign-out escapes to the container's error hook and ends the handler.
       this.currentUser = null;
       await this.repository.signOut();
       emit(new ZukBAuthSError(error));
@@ -126,7 +123,59 @@ export class ZukBAuth extends ZukOBloc<ZukBAuthE, ZukBAuthS> {
     }
   }
 
-  private signedIn(emit: ZukOEmitter<ZukBAuthS>, call: () => Promise<ZukMUser | null>): Promise<void> {
+  private _mapGetCurrentZukMUser(event: ZukBAuthEGetUser, emit: Emit): Promise<void> {
+    return this.guarded(emit, true, async () => {
+      this.currentUser = await this.repository.getCurrentUser({ useStorage: false, forceTokenRefresh: event.forceTokenRefresh });
+      emit(new ZukBAuthSAuthorized(present(this.currentUser)));
+    });
+  }
+
+  private _mapSignIn(event: ZukBAuthESignIn, emit: Emit): Promise<void> {
+    return this.signedIn(emit, () => this.repository.signIn(event.email, event.password));
+  }
+
+  private _mapSignUp(event: ZukBAuthESignUp, emit: Emit): Promise<void> {
+    return this.signedIn(emit, () => this.repository.signUp(event.email, event.password));
+  }
+
+  private _mapSignInWithSocial(event: ZukBAuthESignInWithSocial, emit: Emit): Promise<void> {
+    return this.signedIn(emit, () => this.repository.signInWithSocial(event.type));
+  }
+
+  private _mapSignOut(emit: Emit): Promise<void> {
+    return this.signedOut(emit, () => this.repository.signOut());
+  }
+
+  private _mapDeleteCurrentZukMUser(emit: Emit): Promise<void> {
+    return this.signedOut(emit, () => this.repository.deleteCurrentUser());
+  }
+
+  private _mapUpdateCurrentZukMUser(event: ZukBAuthEUpdateUser, emit: Emit): Promise<void> {
+    return this.guarded(emit, false, async () => {
+      this.currentUser = await this.repository.updateCurrentUser(event.data);
+      emit(new ZukBAuthSUserUpdated(this.currentUser));
+      emit(new ZukBAuthSAuthorized(this.currentUser));
+    });
+  }
+
+  private _mapResetPassword(event: ZukBAuthEResetPassword, emit: Emit): Promise<void> {
+    return this.guarded(emit, false, async () => {
+      emit(new ZukBAuthSPasswordResetRequested());
+      await this.repository.resetPassword(event.email);
+      emit(new ZukBAuthSPasswordResetEmailSent());
+      emit(new ZukBAuthSUnauthorized());
+    });
+  }
+
+  // The report only tells whether somebody is signed in; the account shown stays `currentUser`.
+  private _mapZukMUserAuthStateUpdated(event: ZukBAuthEUserUpdated, emit: Emit): Promise<void> {
+    return this.guarded(emit, true, () => {
+      emit(event.user === null ? new ZukBAuthSUnauthorized() : new ZukBAuthSAuthorized(present(this.currentUser)));
+      return Promise.resolve();
+    });
+  }
+
+  private signedIn(emit: Emit, call: () => Promise<ZukMUser | null>): Promise<void> {
     return this.guarded(emit, true, async () => {
       this.currentUser = await call();
       emit(new ZukBAuthSLoggedIn());
@@ -134,7 +183,7 @@ export class ZukBAuth extends ZukOBloc<ZukBAuthE, ZukBAuthS> {
     });
   }
 
-  private signedOut(emit: ZukOEmitter<ZukBAuthS>, call: () => Promise<void>): Promise<void> {
+  private signedOut(emit: Emit, call: () => Promise<void>): Promise<void> {
     return this.guarded(emit, false, async () => {
       await call();
       this.currentUser = null;
@@ -144,7 +193,7 @@ export class ZukBAuth extends ZukOBloc<ZukBAuthE, ZukBAuthS> {
   }
 
   /** Loading first, then the steps; a failure becomes the error state (and Unauthorized when asked). */
-  private async guarded(emit: ZukOEmitter<ZukBAuthS>, unauthorizedAfterError: boolean, steps: () => Promise<void>): Promise<void> {
+  private async guarded(emit: Emit, unauthorizedAfterError: boolean, steps: () => Promise<void>): Promise<void> {
     emit(new ZukBAuthSLoading());
     try {
       await steps();

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { PushPage } from '../blocs/zuk_b_nav_event';
+import { PushRoute } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { useZukLocalization } from '../flavors/zuk_localization';
 import { ZukReporter } from '../flavors/zuk_reporter';
@@ -23,7 +23,6 @@ import { ZukWListLoading, ZukWUnavailable } from '../widgets/zuk_w_list_states';
 import { ZukWMatchTile } from '../widgets/zuk_w_match_tile';
 import { ZukWFadingBackBar } from '../widgets/zuk_w_fading_back_bar';
 import { ZukWScrollController } from '../widgets/zuk_w_scroll_opacity';
-import { ZukPMatchDetailLazy } from './zuk_p_lazy_pages';
 import './zuk_p_event_detail.css';
 
 const REPORT_TEXT = 'Error fetching event fight cards';
@@ -43,7 +42,7 @@ export function ZukPEventDetail({ event }: { event: ZukMEvent }) {
     isEmpty: (cards) => cards.length === 0,
   });
   const openMatch = (match: ZukMMatch) => {
-    navBloc.add(new PushPage(scope, <ZukPMatchDetailLazy match={match} perspectiveFighterId={null} openedFromFighter={false} />));
+    navBloc.add(new PushRoute(scope, { page: 'matchDetail', match, perspectiveFighterId: null, openedFromFighter: false }));
   };
   const date = ZukUFormat.dateTimeFormatWithDayShort(event.date);
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PushPage } from '../blocs/zuk_b_nav_event';
+import { PushRoute } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { useZukLocalization } from '../flavors/zuk_localization';
 import type { ZukMEvent } from '../models/zuk_m_event';
@@ -13,7 +13,6 @@ import { ZukWEventPastItem } from '../widgets/zuk_w_event_past_item';
 import { ZukWEventUpcomingItem } from '../widgets/zuk_w_event_upcoming_item';
 import { ZukWSlidingSegments } from '../widgets/zuk_w_sliding_segments';
 import { ZukWLargeTitleTabPage } from '../widgets/zuk_w_large_title_tab_page';
-import { ZukPEventDetailLazy } from './zuk_p_lazy_pages';
 
 type EventList = ZukUApiList<ZukMEvent, number | null, ZukMPaginationResponse<ZukMEvent>>;
 
@@ -23,7 +22,7 @@ function useEventList(upcoming: boolean, refresh: ZukUApiListRefresh): EventList
   const main = useZukMain();
   return useZukApiList({
     rule: zukUPageRule<ZukMEvent>(),
-    fetch: (page, clearCache) => main.getEvents(clearCache, upcoming, page ?? 1),
+    fetch: (page, clearCache, signal) => main.getEvents(clearCache, upcoming, page ?? 1, signal),
     reportText: REPORT_TEXT,
     refresh,
   });
@@ -40,7 +39,7 @@ export function ZukPEventsList() {
   const past = useEventList(false, refresh);
   const [selectedSegment, setSelectedSegment] = useState(0);
   const open = (event: ZukMEvent) => {
-    navBloc.add(new PushPage(scope, <ZukPEventDetailLazy event={event} />));
+    navBloc.add(new PushRoute(scope, { page: 'eventsDetailPage', event }));
   };
 
   return (

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { PushPage } from '../blocs/zuk_b_nav_event';
+import { PushRoute } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { ZukTheme } from '../flavors/zuk_theme';
 import type { ZukMFighter } from '../models/zuk_m_fighter';
@@ -20,7 +20,6 @@ import { ZukWMatchesListSheet, ZukWMatchesSliverList } from '../widgets/zuk_w_ma
 import { ZukWFadingBackBar } from '../widgets/zuk_w_fading_back_bar';
 import { ZukWScrollController } from '../widgets/zuk_w_scroll_opacity';
 import { ZukWVerticalInfoBox } from '../widgets/zuk_w_tiles';
-import { ZukPFighterDetailLazy } from './zuk_p_lazy_pages';
 import './zuk_p_match_detail.css';
 
 /** The title shows once the photos have scrolled away. */
@@ -64,7 +63,7 @@ export function ZukPMatchDetail({ match, perspectiveFighterId = null, openedFrom
   });
   const others = zukPOtherMatches(main, match, a, b, openedFromFighter);
   const openFighter = (fighter: ZukMFighter) => () => {
-    navBloc.add(new PushPage(scope, <ZukPFighterDetailLazy fighter={fighter} />));
+    navBloc.add(new PushRoute(scope, { page: 'fighterDetail', fighter }));
   };
   const openAll = () => {
     void scope.root.push({

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { getAuth, type Auth } from 'firebase/auth';
 import { SarnuUser } from 'sarnu_sdk';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { emulatorSignUp } from '../../standin/graphql/emulator_accounts';
 import { stageService, startGraphqlStage, type GraphqlStage } from '../../standin/graphql/graphql_test_kit';
 import { ZukOLogger } from '../flavors/zuk_logger';
@@ -237,6 +237,7 @@ describe('the auth-state listener', () => {
 
 describe('the video platform waits are bounded', () => {
   it('initialize and a sign-in finish while the platform never answers; the next resolution signs in again', async () => {
+    const printed = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { repo, sarnu } = setup();
     sarnu.hangSubscribe = true;
     sarnu.hangSignIn = true;
@@ -247,6 +248,15 @@ describe('the video platform waits are bounded', () => {
     expect(sarnu.calls.filter((c) => c.startsWith('setSarnuUser')).length).toBeGreaterThanOrEqual(2);
     // One subscription try stays under way; it is not started again meanwhile.
     expect(sarnu.calls.filter((c) => c === 'subscribeToUser')).toEqual(['subscribeToUser']);
+    // Each wait that ran out is printed with its cause, and nothing else is.
+    await expect.poll(() => printed.mock.calls.length).toBeGreaterThanOrEqual(2);
+    const lines = printed.mock.calls.map(([message, error]) => `${String(message)} ${error instanceof Error ? error.message : String(error)}`);
+    expect(new Set(lines)).toEqual(
+      new Set([
+        'The video platform user is not followed yet: The video platform did not answer within 300 ms',
+        'The video platform sign-in failed: The video platform sign-in did not answer within 300 ms',
+      ]),
+    );
   });
 
   it('keeps the latest platform user record', async () => {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseAuthenticationPlugin, SignInResult } from '@capacitor-firebase/authentication';
 import { zukSettings } from '../flavors/zuk_settings';
+import { ZukSFirebaseSocialStandin } from './zuk_s_firebase_social_standin';
 import { ZukSPlatformError } from './zuk_s_platform_error';
 
 /** What Sign in with Apple gives; `rawNonce` is the value whose hash went to Apple. */
@@ -169,9 +170,10 @@ export class ZukSFirebaseSocialBrowser implements ZukSFirebaseSocial {
   }
 }
 
-/** A new provider sign-in service for this platform. */
+/** A new provider sign-in service for this platform (test builds: the stand-in provider). */
 export function zukSFirebaseSocial(): ZukSFirebaseSocial {
-  return Capacitor.isNativePlatform() ? new ZukSFirebaseSocialNative(Capacitor.getPlatform()) : new ZukSFirebaseSocialBrowser();
+  if (Capacitor.isNativePlatform()) return new ZukSFirebaseSocialNative(Capacitor.getPlatform());
+  return zukSettings.social === 'standin' ? new ZukSFirebaseSocialStandin() : new ZukSFirebaseSocialBrowser();
 }
 
 /**

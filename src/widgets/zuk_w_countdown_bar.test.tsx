@@ -10,12 +10,14 @@ import {
   ZukBAuthSUserUpdated,
   type ZukBAuthS,
 } from '../blocs/zuk_b_auth_state';
+import type { PushPageRequested } from '../blocs/zuk_b_nav_state';
 import { ZukMEvent } from '../models/zuk_m_event';
 import { ZukMUser } from '../models/zuk_m_user';
 import { ZukUOutsideApp } from '../utils/zuk_u_app_launcher';
 import { ZukUSheet } from '../utils/zuk_u_sheet';
 import { zukToastStore } from '../utils/zuk_u_toast';
 import { ZukWCountdownBar, zukWSignedInUser, zukWTicketAction } from './zuk_w_countdown_bar';
+import { zukSettle } from '../test/zuk_render_screen';
 import { zukMountScreen } from '../test/zuk_screen_fakes';
 
 const TICKET = 'https://tickets.example/public/';
@@ -86,32 +88,41 @@ describe('ZukWCountdownBar', () => {
     return { ...mounted, auth };
   }
 
-  it('"Vstupenky" opens the ticket page on the nearest navigator, without a transition', () => {
-    const { root } = mountBar(event({ ticket: TICKET }));
+  /** The ticket pages asked for so far: [url, title, target, transition]. */
+  async function ticketPages(pushed: readonly PushPageRequested[], count: number) {
+    await vi.waitFor(() => {
+      expect(pushed).toHaveLength(count);
+    });
+    return pushed.map((p) => {
+      const props = p.page.props as { url: string; title: string };
+      return [props.url, props.title, p.target, p.transition];
+    });
+  }
+
+  it('"Vstupenky" opens the ticket page on the nearest navigator, without a transition', async () => {
+    const { pushed } = mountBar(event({ ticket: TICKET }));
     fireEvent.click(screen.getByRole('button', { name: 'Vstupenky' }));
-    expect(root.routes).toHaveLength(2);
-    expect(root.top.kind).toBe('page');
-    expect(root.top.transition).toBe('none');
+    expect(await ticketPages(pushed, 1)).toEqual([[TICKET, 'Nákup lístku', 'nearest', 'none']]);
   });
 
-  it('reads the video platform user at the tap, and follows the auth state as it changes', () => {
-    const { root, authBloc, auth } = mountBar(event({ ticket: TICKET, presale: PRESALE }));
-    const openedLink = () => {
+  it('reads the video platform user at the tap, and follows the auth state as it changes', async () => {
+    const { pushed, authBloc, auth } = mountBar(event({ ticket: TICKET, presale: PRESALE }));
+    const tap = () => {
       fireEvent.click(screen.getByRole('button', { name: 'Vstupenky' }));
-      const page = root.top.spec.build() as { props: { url: string; title: string } };
-      root.pop();
-      return [page.props.url, page.props.title];
     };
-    expect(openedLink()).toEqual([TICKET, 'Nákup lístku']);
+    tap();
+    await ticketPages(pushed, 1);
     act(() => {
       authBloc.set(new ZukBAuthSAuthorized(member));
     });
-    expect(openedLink()).toEqual([PRESALE, 'Nákup lístku']);
+    tap();
+    await ticketPages(pushed, 2);
     act(() => {
       authBloc.set(new ZukBAuthSUnauthorized());
     });
     (auth).sarnuUser = subscriber;
-    expect(openedLink()).toEqual([PRESALE, 'Nákup lístku']);
+    tap();
+    expect((await ticketPages(pushed, 3)).map(([url]) => url)).toEqual([TICKET, PRESALE, PRESALE]);
   });
 
   it('a fan on a presale-only event gets the tickets version of the club sheet', () => {
@@ -125,10 +136,11 @@ describe('ZukWCountdownBar', () => {
     sheet.mockRestore();
   });
 
-  it('without ticket links "Vstupenky" does nothing', () => {
-    const { root } = mountBar(event());
+  it('without ticket links "Vstupenky" does nothing', async () => {
+    const { root, pushed } = mountBar(event());
     fireEvent.click(screen.getByRole('button', { name: 'Vstupenky' }));
-    expect(root.routes).toHaveLength(1);
+    await zukSettle();
+    expect([root.routes.length, pushed.length]).toEqual([1, 0]);
   });
 
   it.each([null, '', '  '])('"Koupit PPV" is disabled for the pay-per-view link %j', (ppv) => {

@@ -1,12 +1,12 @@
 import { ZukBAuth } from '../blocs/zuk_b_auth';
 import { ZukBAuthSAuthorized, ZukBAuthSUserUpdated, type ZukBAuthS } from '../blocs/zuk_b_auth_state';
 import { NavBloc } from '../blocs/zuk_b_nav';
+import { PushRoute } from '../blocs/zuk_b_nav_event';
 import type { ZukMEvent } from '../models/zuk_m_event';
 import type { ZukMUser } from '../models/zuk_m_user';
 import { useBloc, useBlocState } from '../other/zuk_o_bloc_react';
 import { useZukNavigatorScope } from '../other/zuk_o_navigator';
 import { useZukAuthRepository } from '../other/zuk_o_repositories';
-import { ZukPEventsWebviewLazy } from '../pages/zuk_p_lazy_pages';
 import { ZukUOutsideApp } from '../utils/zuk_u_app_launcher';
 import { ZukUSheet } from '../utils/zuk_u_sheet';
 import { ZukWFilledButton, ZukWOutlineButton } from './zuk_w_buttons';
@@ -61,11 +61,8 @@ export function ZukWCountdownBar({ event }: { event: ZukMEvent }) {
     const action = zukWTicketAction(event, user, auth.sarnuUser);
     switch (action.kind) {
       case 'page':
-        void scope.nearest.push({
-          kind: 'page',
-          transition: 'none',
-          build: () => <ZukPEventsWebviewLazy url={action.link} title={ZUK_W_TICKET_PAGE_TITLE} />,
-        });
+        // A full-screen dialog without a transition, on the nearest navigator (a tab's own).
+        navBloc.add(new PushRoute(scope, { page: 'eventsWebview', url: action.link, title: ZUK_W_TICKET_PAGE_TITLE }, 'none', 'nearest'));
         break;
       case 'clubSheet':
         ZukUSheet.showKorvaneClubBottomSheet(scope, navBloc, user, { version: 1 });

@@ -1,4 +1,4 @@
-import { PushPage } from '../blocs/zuk_b_nav_event';
+import { PushRoute } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { ZukLogger } from '../flavors/zuk_logger';
 import { ZukTheme } from '../flavors/zuk_theme';
@@ -6,7 +6,6 @@ import { ZukEApiListState } from '../models/zuk_m_enums';
 import { useBloc } from '../other/zuk_o_bloc_react';
 import { useZukNavigatorScope } from '../other/zuk_o_navigator';
 import { useZukMain } from '../other/zuk_o_repositories';
-import { ZukPEventDetailLazy } from '../pages/zuk_p_lazy_pages';
 import { useZukFetchOnce } from '../utils/zuk_u_fetch_once';
 import { ZukUFormat } from '../utils/zuk_u_format';
 import { ZukWSectionHeader } from './zuk_w_headers';
@@ -27,7 +26,7 @@ export function ZukWEventBannerSection({ eventId }: { eventId: number | null }) 
     },
   });
   const showEvent = () => {
-    if (event !== null) navBloc.add(new PushPage(scope, <ZukPEventDetailLazy event={event} />));
+    if (event !== null) navBloc.add(new PushRoute(scope, { page: 'eventsDetailPage', event }));
   };
 
   switch (state) {

@@ -1,12 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { PushPage } from '../blocs/zuk_b_nav_event';
+import { PushRoute } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import type { ZukMFighter } from '../models/zuk_m_fighter';
 import type { ZukMMatch } from '../models/zuk_m_match';
 import { useBloc } from '../other/zuk_o_bloc_react';
 import { useZukNavigatorScope } from '../other/zuk_o_navigator';
-import { ZukPFighterDetailLazy } from '../pages/zuk_p_lazy_pages';
 import { ZUK_U_RESULT_COLORS, zukUFighterName, zukUFighterOrder, zukULeftRing, zukURightRing } from '../utils/zuk_u_fighter_order';
 import { ZukWBettingTitle } from './zuk_w_betting_title';
 import { ZukWBorderedPhoto } from './zuk_w_image';
@@ -54,7 +53,7 @@ export function ZukWMatchTile({ match, perspectiveFighterId, onTap, showDivider 
     void ZukWWebviewSheet.show(scope, betting?.link ?? '', 'Vsadit');
   };
   const openFighter = (fighter: ZukMFighter) => () => {
-    navBloc.add(new PushPage(scope, <ZukPFighterDetailLazy fighter={fighter} />));
+    navBloc.add(new PushRoute(scope, { page: 'fighterDetail', fighter }));
   };
   const weight = <ZukWVerticalInfoBox compact label={'Váha'.toUpperCase()} value={match.weightCategory.title.toUpperCase()} />;
 

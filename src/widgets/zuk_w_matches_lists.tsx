@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PushPage } from '../blocs/zuk_b_nav_event';
+import { PushRoute } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { useZukLocalization } from '../flavors/zuk_localization';
 import { ZukLogger } from '../flavors/zuk_logger';
@@ -9,7 +9,6 @@ import type { ZukMMatch } from '../models/zuk_m_match';
 import type { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
 import { useBloc } from '../other/zuk_o_bloc_react';
 import { useZukNavigatorScope } from '../other/zuk_o_navigator';
-import { ZukPMatchDetailLazy } from '../pages/zuk_p_lazy_pages';
 import { ZukUApiListRefresh, useZukApiList, useZukApiListView, zukUPageRule } from '../utils/zuk_u_api_list';
 import { useZukFetchOnce } from '../utils/zuk_u_fetch_once';
 import { ZukWApiListTail } from './zuk_w_api_list_tail';
@@ -25,9 +24,7 @@ function useOpenMatch(perspectiveFighterId: number | null, openedFromFighter: bo
   const navBloc = useBloc(NavBloc);
   const scope = useZukNavigatorScope();
   return (match) => {
-    navBloc.add(
-      new PushPage(scope, <ZukPMatchDetailLazy match={match} perspectiveFighterId={perspectiveFighterId} openedFromFighter={openedFromFighter} />),
-    );
+    navBloc.add(new PushRoute(scope, { page: 'matchDetail', match, perspectiveFighterId, openedFromFighter }));
   };
 }
 

@@ -6,6 +6,7 @@ import { ZukUToast } from '../utils/zuk_u_toast';
 import { ZukWAppBar } from './zuk_w_headers';
 import { ZukWUnavailable } from './zuk_w_list_states';
 import { useZukOwnRoute } from './zuk_w_sheet_app_bar';
+import { zukWWebviewSandbox } from './zuk_w_webview_sheet';
 import './zuk_w_kit.css';
 
 function CloseIcon() {
@@ -90,7 +91,7 @@ export function ZukWWebviewPage({ url, title, closeOnLoadError = false }: ZukWWe
             title={title === '' ? 'Webová stránka' : title}
             src={src}
             // No `allow` list: camera, microphone and the like stay denied.
-            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+            sandbox={zukWWebviewSandbox(src)}
             referrerPolicy="strict-origin-when-cross-origin"
             onLoad={() => {
               setIsLoading(false);

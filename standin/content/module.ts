@@ -85,7 +85,8 @@ function dayKey(date: Date): string {
   return `${String(date.getFullYear())}-${String(date.getMonth() + 1)}-${String(date.getDate())}`;
 }
 
-function webPage(title: string, text: string): string {
+/** A small Czech web page in the brand's colours: what the stand-in serves where the app opens a site. */
+export function webPage(title: string, text: string): string {
   return `<!doctype html><html lang="cs"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
 <style>body{margin:0;font-family:Arial,sans-serif;background:#161616;color:#fff}header{background:#FFD302;color:#161616;padding:16px;font-weight:bold;letter-spacing:2px}main{padding:24px}a{color:#FFD302}</style></head>
 <body><header>KORVANE MMA</header><main><h1>${title}</h1><p>${text}</p></main></body></html>`;
