@@ -12,6 +12,7 @@ import { ZukWSectionHeader } from './zuk_w_headers';
 import { ZukWImage } from './zuk_w_image';
 import { ZukWUnavailable } from './zuk_w_list_states';
 import { ZukWShimmer } from './zuk_w_shimmer';
+import { ZukWTappable } from './zuk_w_tappable';
 import './zuk_w_event_banner_section.css';
 
 /** The "Turnaj" section of a match: its event, loaded by id, leading to the event's page. */
@@ -37,16 +38,7 @@ export function ZukWEventBannerSection({ eventId }: { eventId: number | null }) 
       return (
         <section className="zuk-w-event-banner-section" data-testid="zuk-event-banner-section">
           <ZukWSectionHeader title="Turnaj" onMore={showEvent} moreText="Detail turnaje" padding={{ left: 16, right: 8 }} />
-          <div
-            className="zuk-w-event-banner-row ion-activatable zuk-w-tappable"
-            role="button"
-            tabIndex={0}
-            aria-label={event.title}
-            onClick={showEvent}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') showEvent();
-            }}
-          >
+          <ZukWTappable className="zuk-w-event-banner-row" aria-label={event.title} onTap={showEvent}>
             <div className="zuk-w-event-banner-square">
               <ZukWImage url={event.banner} fit="cover" />
             </div>
@@ -54,7 +46,7 @@ export function ZukWEventBannerSection({ eventId }: { eventId: number | null }) 
               <span style={{ ...ZukTheme.boldBody }}>{event.title}</span>
               <span style={{ ...ZukTheme.regularFootnote, color: '#a8a8a8' }}>{ZukUFormat.dateTimeFormat(event.date)}</span>
             </div>
-          </div>
+          </ZukWTappable>
         </section>
       );
     case ZukEApiListState.Error:

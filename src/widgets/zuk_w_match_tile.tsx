@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { PushRoute } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
@@ -10,6 +9,7 @@ import { ZUK_U_RESULT_COLORS, zukUFighterName, zukUFighterOrder, zukULeftRing, z
 import { ZukWBettingTitle } from './zuk_w_betting_title';
 import { ZukWBorderedPhoto } from './zuk_w_image';
 import { ZukWShimmer } from './zuk_w_shimmer';
+import { ZukWTappable } from './zuk_w_tappable';
 import { ZukWDivider, ZukWVerticalInfoBox } from './zuk_w_tiles';
 import { ZukWWebviewSheet } from './zuk_w_webview_sheet';
 import './zuk_w_match_tile.css';
@@ -90,18 +90,12 @@ export function ZukWMatchTile({ match, perspectiveFighterId, onTap, showDivider 
   }
 
   const nameClass = match.titleFight ? 'zuk-w-match-name zuk-w-match-name-title' : 'zuk-w-match-name';
-  const tappable = onTap !== undefined;
   return (
-    <div
-      className={`zuk-w-match-tile${tappable ? ' ion-activatable zuk-w-tappable' : ''}`}
+    <ZukWTappable
+      className="zuk-w-match-tile"
       data-testid="zuk-match-tile"
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      aria-label={tappable ? `${a.fullName} vs ${zukUFighterName(b).trim()}` : undefined}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (tappable && e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) onTap();
-      }}
+      aria-label={onTap ? `${a.fullName} vs ${zukUFighterName(b).trim()}` : undefined}
+      onTap={onTap}
     >
       <div className="zuk-w-match-photos">
         <Photo url={a.imageProfile ?? ''} ring={zukULeftRing(match, a)} size={size} onTap={fighterTapEnabled ? openFighter(a) : undefined} />
@@ -135,8 +129,7 @@ export function ZukWMatchTile({ match, perspectiveFighterId, onTap, showDivider 
         </div>
       )}
       {showDivider && <ZukWDivider />}
-      {tappable && <IonRippleEffect />}
-    </div>
+    </ZukWTappable>
   );
 }
 
