@@ -111,7 +111,7 @@ export function ZukWMatchStatsSheet({ match, perspectiveFighterId, stats }: ZukW
   return (
     <div className="zuk-w-stats-sheet" data-testid="zuk-stats-sheet">
       <ZukWSheetAppBar title="Statistika podle kol" closeText="Hotovo" closeAt="trailing" />
-      <div className="zuk-w-stats-sheet-body">
+      <div className="zuk-w-stats-sheet-body zuk-scroller">
         <ZukWMatchTile match={match} perspectiveFighterId={perspectiveFighterId} fighterTapEnabled />
         {rounds.map((r) => (
           <div key={r} className="zuk-w-stats-round">

@@ -123,7 +123,7 @@ export function ZukWMatchesListSheet({ fetchPage, perspectiveFighterId, openedFr
   return (
     <div className="zuk-w-stats-sheet" data-testid="zuk-matches-sheet">
       <ZukWSheetAppBar title="Všechny zápasy" closeText={loc.cancel} closeAt="leading" />
-      <div className="zuk-w-stats-sheet-body">
+      <div className="zuk-w-stats-sheet-body zuk-scroller">
         <MatchTiles items={items} perspectiveFighterId={perspectiveFighterId} onOpen={open} />
         <ZukWApiListTail
           list={list}
