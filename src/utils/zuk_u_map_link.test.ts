@@ -2,34 +2,33 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { zukUMapLink, zukUOpenMap } from './zuk_u_map_link';
 import { ZukURoute } from './zuk_u_route';
 
-const original = ZukURoute.launcher;
-afterEach(() => {
-  ZukURoute.launcher = original;
-});
-
-describe('the map link', () => {
+describe('zukUMapLink', () => {
   it.each([
-    [50, 14.42, 'query=50.0,14.42'],
-    [50.1047, 14.4939, 'query=50.1047,14.4939'],
-    [-33.5, -70, 'query=-33.5,-70.0'],
-    [0, 0, 'query=0.0,0.0'],
-    [0.1 + 0.2, 1, 'query=0.30000000000000004,1.0'],
-  ])('%s, %s -> %s', (lat, lng, query) => {
-    expect(zukUMapLink(lat, lng)).toBe(`https://www.google.com/maps/search/?api=1&${query}`);
+    [50.0764, 14.4419, '50.0764,14.4419'],
+    [50, 14, '50.0,14.0'],
+    [-0.5, 180, '-0.5,180.0'],
+    [0.1 + 0.2, 1e-7, '0.30000000000000004,1e-7'],
+  ])('writes %s, %s as the shortest texts that read back (%s)', (lat, lng, query) => {
+    expect(zukUMapLink(lat, lng)).toBe(`https://www.google.com/maps/search/?api=1&query=${query}`);
   });
 
   it.each([
-    [null, 14.42],
-    [50, null],
+    [null, 14.4],
+    [50.1, null],
     [undefined, undefined],
-    [Number.NaN, 14],
-    [50, Number.POSITIVE_INFINITY],
-  ])('a missing or unusable coordinate (%s, %s) fails with the map error', (lat, lng) => {
+    [Number.NaN, 14.4],
+    [50.1, Number.POSITIVE_INFINITY],
+  ])('fails with "Could not open the map." for %s, %s', (lat, lng) => {
     expect(() => zukUMapLink(lat, lng)).toThrow('Could not open the map.');
   });
 });
 
 describe('opening the map', () => {
+  const original = ZukURoute.launcher;
+  afterEach(() => {
+    ZukURoute.launcher = original;
+  });
+
   it('opens the link when the platform can', async () => {
     const launch = vi.fn(() => Promise.resolve());
     ZukURoute.launcher = { canLaunch: () => Promise.resolve(true), launch };

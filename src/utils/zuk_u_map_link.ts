@@ -1,31 +1,32 @@
 import { ZukURoute } from './zuk_u_route';
 
-/** The public map service whose search page takes `api` and `query`. */
-export const ZUK_U_MAP_HOST = 'https://www.google.com';
+/** The public web map search that venue links open; it takes the keys `api` and `query`. */
+export const ZUK_U_MAP_SEARCH_URL = 'https://www.google.com/maps/search/';
 
-export const ZUK_U_MAP_ERROR = 'Could not open the map.';
+export const ZUK_U_MAP_LINK_ERROR = 'Could not open the map.';
 
-/** The shortest text that reads back as the number; a whole number keeps one decimal zero. */
-function coordinate(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+/** The shortest text that reads back as the same number; a whole number keeps ".0". */
+function coordinateText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
 }
 
 /**
- * The web map search of a venue ("/maps/search/?api=1&query=50.0,14.42"). Throws when a
- * coordinate is missing or not a finite number. The event detail and the bars use it alike.
+ * The map search link of a position, shared by the event and bar venues. Fails with
+ * "Could not open the map." when a coordinate is missing or not a finite number.
  */
-export function zukUMapLink(latitude: number | null | undefined, longitude: number | null | undefined): string {
-  if (latitude == null || longitude == null || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-    throw new Error(ZUK_U_MAP_ERROR);
+export function zukUMapLink(lat: number | null | undefined, lng: number | null | undefined): string {
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+    throw new Error(ZUK_U_MAP_LINK_ERROR);
   }
-  return `${ZUK_U_MAP_HOST}/maps/search/?api=1&query=${coordinate(latitude)},${coordinate(longitude)}`;
+  return `${ZUK_U_MAP_SEARCH_URL}?api=1&query=${coordinateText(lat)},${coordinateText(lng)}`;
 }
 
 /**
- * Opens the venue's map search outside the app. Fails with "Could not open the map." when the
- * link cannot be built or the platform cannot open it; callers leave the failure uncaught.
+ * Opens a venue's map search outside the app. Fails with "Could not open the map." when the
+ * link cannot be built or the platform cannot open it; the event page leaves it uncaught.
  */
-export async function zukUOpenMap(latitude: number | null | undefined, longitude: number | null | undefined): Promise<void> {
-  const link = zukUMapLink(latitude, longitude);
-  if (!(await ZukURoute.launchOutside(link))) throw new Error(ZUK_U_MAP_ERROR);
+export async function zukUOpenMap(lat: number | null | undefined, lng: number | null | undefined): Promise<void> {
+  const link = zukUMapLink(lat, lng);
+  if (!(await ZukURoute.launchOutside(link))) throw new Error(ZUK_U_MAP_LINK_ERROR);
 }
