@@ -59,7 +59,12 @@ test('a fresh start shows placeholders, then the next event, news, bars and figh
   await expect(header.getByRole('heading', { name: /^Korvane MMA \d+$/ })).toBeVisible();
   await expect(header.getByText(/^(Po|Út|St|Čt|Pá|So|Ne) \d\d\. \d\d\. \d{4} - \d\d:\d\d$/)).toBeVisible();
   await expect(header.getByRole('button', { name: 'Více informací o turnaji' })).toBeVisible();
-  await expect(header.getByTestId('zuk-countdown-bar')).toBeVisible();
+  const countdown = header.getByTestId('zuk-countdown-bar');
+  await expect(countdown.getByRole('button', { name: 'Koupit PPV' })).toBeVisible();
+  await expect(countdown.getByRole('button', { name: 'Vstupenky' })).toBeVisible();
+  const before = await countdown.locator('.zuk-w-countdown').innerText();
+  await expect(countdown.locator('.zuk-w-countdown')).not.toHaveText(before);
+  await expect(countdown.locator('.zuk-w-countdown')).toContainText('sek');
 
   // Three news, the bars teaser and the favourite fighters.
   await expect(newsTiles(page)).toHaveCount(3);

@@ -6,7 +6,8 @@ import { ZukEMainPage } from '../models/zuk_m_enums';
 import { ZukMEvent } from '../models/zuk_m_event';
 import type { ZukMFighter } from '../models/zuk_m_fighter';
 import { zukFakeMain, zukNewsServer, zukTestFighter } from '../test/zuk_home_fakes';
-import { zukRenderScreen, zukSettle } from '../test/zuk_render_screen';
+import { zukSettle } from '../test/zuk_render_screen';
+import { zukMountScreen } from '../test/zuk_screen_fakes';
 import { ZukPHome } from './zuk_p_home';
 
 afterEach(() => {
@@ -19,8 +20,9 @@ function renderHome({ promo, fighters }: { promo: () => Promise<ZukMEvent>; figh
   const wp = { getPromoEvent: vi.fn(promo), getFavoriteFighters: vi.fn(fighters) };
   const { main, graphql } = zukFakeMain({ getNews: zukNewsServer(5), wp });
   const getFavoriteFighters = vi.spyOn(main, 'getFavoriteFighters');
-  const view = zukRenderScreen(<ZukPHome storageKey="HomePage" />, { repositories: { main } });
-  return { ...view, wp, graphql, getFavoriteFighters };
+  // The countdown bar reads the auth state and the video platform's user.
+  const { navBloc } = zukMountScreen(() => <ZukPHome storageKey="HomePage" />, { main, auth: { sarnuUser: null } });
+  return { navBloc, wp, graphql, getFavoriteFighters };
 }
 
 const promoArea = () => screen.getByTestId('zuk-home-promo');
