@@ -89,7 +89,7 @@ test('a fresh start shows placeholders, then the next event, news, bars and figh
   expect(consoleErrors).toEqual([]);
 });
 
-test('the home leads to the event, the bars and the fighters tab', async ({ page }) => {
+test('the home leads to the event, the bars, a fighter and the fighters tab', async ({ page }) => {
   await openHome(page);
 
   // "Více informací o turnaji" opens the promoted event.
@@ -107,9 +107,17 @@ test('the home leads to the event, the bars and the fighters tab', async ({ page
   await page.locator('[data-screen="ZukPBars"]').getByRole('button', { name: 'Domů' }).click();
   await expect(page.locator('[data-screen="ZukPBars"]')).toHaveCount(0);
 
-  // "Více" of "Bojovníci" switches to the fighters tab.
+  // A favourite's card opens the fighter's page.
   await wheelHome(page, 900);
   const fighters = home(page).getByTestId('zuk-home-fighters');
+  const card = fighters.getByTestId('zuk-home-fighters-strip').getByRole('button').first();
+  await expect(card).toBeInViewport();
+  await card.click();
+  await expect(page.locator('[data-screen="ZukPFighterDetail"]')).toBeVisible();
+  await page.locator('[data-screen="ZukPFighterDetail"]').getByRole('button', { name: /Zpět/ }).click();
+  await expect(page.locator('[data-screen="ZukPFighterDetail"]')).toHaveCount(0);
+
+  // "Více" of "Bojovníci" switches to the fighters tab.
   await fighters.getByRole('button', { name: 'Více' }).click();
   await expect(page.locator('[data-screen="ZukPFightersList"]')).toBeVisible();
 });

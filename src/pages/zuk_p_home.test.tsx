@@ -72,17 +72,18 @@ describe('the home tab', () => {
     expect(getFavoriteFighters.mock.calls).toEqual([[false], [false]]);
   });
 
-  it('leads to the event, the bars, the news and the fighters tab', async () => {
-    const { navBloc } = renderHome({ promo: () => Promise.resolve(promoEvent), fighters: () => Promise.resolve([]) });
+  it('leads to the event, the bars, the news, the fighters tab and a fighter', async () => {
+    const { navBloc } = renderHome({ promo: () => Promise.resolve(promoEvent), fighters: () => Promise.resolve([zukTestFighter(1, 'Horák')]) });
     const added = vi.spyOn(navBloc, 'add');
     await zukSettle(8);
     fireEvent.click(screen.getByRole('button', { name: 'Více informací o turnaji' }));
     fireEvent.click(screen.getByRole('button', { name: 'Najděte nejbližší bar, kde můžete sledovat turnaje Korvaneu' }));
     fireEvent.click(screen.getByRole('button', { name: 'Starší novinky' }));
     fireEvent.click(within(fightersSection()).getByRole('button', { name: 'Více' }));
+    fireEvent.click(within(fightersSection()).getByRole('button', { name: 'Jan Horák' }));
     const what = added.mock.calls.map(([event]) =>
       event instanceof PushRoute ? event.route.page : event instanceof ChangeMainPage ? event.page : event.constructor.name,
     );
-    expect(what).toEqual(['eventsDetailPage', 'barsPage', 'newsPage', ZukEMainPage.fightersPage]);
+    expect(what).toEqual(['eventsDetailPage', 'barsPage', 'newsPage', ZukEMainPage.fightersPage, 'fighterDetail']);
   });
 });

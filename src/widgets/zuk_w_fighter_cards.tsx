@@ -1,12 +1,21 @@
 // Stand-in until the fighters' cards land: the same names and sizes, so the home's layout holds.
+import { PushRoute } from '../blocs/zuk_b_nav_event';
+import { NavBloc } from '../blocs/zuk_b_nav';
 import type { ZukMFighter } from '../models/zuk_m_fighter';
+import { useBloc } from '../other/zuk_o_bloc_react';
+import { useZukNavigatorScope } from '../other/zuk_o_navigator';
 import { zukWMargin, type ZukWInsets } from './zuk_w_buttons';
 import { ZukWImage } from './zuk_w_image';
 import { ZukWShimmer } from './zuk_w_shimmer';
 import { ZukWTappable } from './zuk_w_tappable';
 
+/** Opens a fighter's profile over the tabs (its code loads on the first opening). */
 export function useZukOpenFighter(): (fighter: ZukMFighter) => void {
-  return () => undefined;
+  const navBloc = useBloc(NavBloc);
+  const scope = useZukNavigatorScope();
+  return (fighter) => {
+    navBloc.add(new PushRoute(scope, { page: 'fighterDetail', fighter }));
+  };
 }
 
 export interface ZukWFighterChampionCardProps {
