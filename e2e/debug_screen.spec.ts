@@ -25,20 +25,28 @@ async function openDebugScreen(page: Page): Promise<void> {
   await expect(debug(page).getByRole('heading', { name: 'Pages' })).toBeVisible();
 }
 
-/** Moves the list by finger until `target` is on screen. */
+/** Whether `target` lies in the upper part of the screen, clear of its bottom edge. */
+async function reachable(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  return box !== null && box.y > 60 && box.y + box.height < 780;
+}
+
+/** Moves the list by finger, starting on one of its entries, until `target` is well on screen. */
 async function swipeTo(page: Page, target: Locator): Promise<void> {
-  for (let i = 0; i < 8 && !(await target.isVisible() && (await target.boundingBox())!.y < 700); i++) {
+  for (let i = 0; i < 8 && !(await reachable(target)); i++) {
     await swipeUp(page, await midScreen(debug(page).getByRole('button')), 300);
   }
+  expect(await reachable(target)).toBe(true);
 }
 
 test('More\'s last row opens "Pages", whose fighter entry shows the second demo fighter and comes back', async ({ page, consoleErrors }) => {
+  // The demo fighters' photos come from an outside placeholder service, out of reach here.
+  await page.route('https://placehold.co/**', (route) => route.fulfill({ path: 'public/assets/images/korvane_mma.png' }));
   await openDebugScreen(page);
   await shot(page, 'debug-top');
   await entry(page, '31-Fighters detail').tap();
   const detail = screen(page, 'ZukPFighterDetail');
-  await expect(detail.getByText('Demo', { exact: true }).first()).toBeVisible();
-  await expect(detail.getByText('Fighter 2').first()).toBeVisible();
+  await expect(detail.getByRole('heading', { name: 'Demo Fighter 2' })).toBeVisible();
   await detail.getByRole('button', { name: 'Zpět' }).first().tap();
   await expect(detail).toHaveCount(0);
   await expect(debug(page).getByRole('heading', { name: 'Pages' })).toBeVisible();
@@ -65,11 +73,13 @@ test('"tv login sheet": "Pokračovat s Google" opens the social sign-in over it,
   await expect(sheet).toBeVisible();
   await shot(page, 'tv-login-sheet');
   await sheet.getByRole('button', { name: 'Pokračovat s Google' }).tap();
-  const social = screen(page, 'ZukPAuthSocialLogin');
-  await expect(social).toBeVisible();
-  await social.getByRole('button', { name: 'Zavřít' }).tap();
-  await expect(social).toHaveCount(0);
-  await expect(sheet).toBeVisible();
+  // The social sign-in opens with its consent; "Zrušit" there closes it.
+  await expect(screen(page, 'ZukPAuthSocialLogin')).toHaveCount(1);
+  await expect(page.getByText('Souhlasím s')).toBeVisible();
+  await shot(page, 'tv-login-social');
+  await page.getByRole('button', { name: 'ZRUŠIT', exact: true }).tap();
+  await expect(screen(page, 'ZukPAuthSocialLogin')).toHaveCount(0);
+  await expect(sheet.getByText('Pro přehráni videa se prosím nejprve přihlašte')).toBeVisible();
 });
 
 test('"report error" with crash reporting on sends one report; the lines below give the locales', async ({ page, standin }) => {

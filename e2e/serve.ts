@@ -84,7 +84,9 @@ await build({
 
 const app = createServer((req, res) => {
   // The video platform's page bundle and media come from its stand-in, as a real host serves the platform's own.
-  const sarnuFile = sarnuStandinFile(req.url ?? '/');
+  // The development build asks for them under its base.
+  const url = req.url ?? '/';
+  const sarnuFile = sarnuStandinFile(url.startsWith(DEV_BASE) ? url.slice(DEV_BASE.length - 1) : url);
   if (sarnuFile) {
     sendSarnuStandinFile(req, res, sarnuFile);
     return;
