@@ -99,11 +99,22 @@ export function ZukWApiListTail<T, K, A>({ list, placeholder, count, emptyText, 
  * Pull-to-refresh for an `IonContent`: resets the lists of `refresh` (and runs `alsoClear`)
  * and spins until a fetch started by the pull has ended, successful or not.
  */
-export function ZukWApiListRefresher({ refresh, alsoClear }: { refresh: ZukUApiListRefresh; alsoClear?: () => void }) {
+export function ZukWApiListRefresher({
+  refresh,
+  alsoClear,
+  idle,
+}: {
+  refresh: ZukUApiListRefresh;
+  alsoClear?: () => void;
+  /** True while no list is shown: a pull then resets what it can and ends at once. */
+  idle?: () => boolean;
+}) {
   const ref = useRef<HTMLIonRefresherElement>(null);
   const clear = useRef(alsoClear);
+  const isIdle = useRef(idle);
   useEffect(() => {
     clear.current = alsoClear;
+    isIdle.current = idle;
   });
   useEffect(() => {
     const el = ref.current;
@@ -112,7 +123,12 @@ export function ZukWApiListRefresher({ refresh, alsoClear }: { refresh: ZukUApiL
     // A listener of its own: the pull must reach the lists wherever the element is upgraded.
     const onRefresh = (e: Event) => {
       const detail = (e as CustomEvent<RefresherEventDetail>).detail;
-      void refresh.refresh(clear.current).then(() => {
+      const settled = refresh.refresh(clear.current);
+      if (isIdle.current?.()) {
+        detail.complete();
+        return;
+      }
+      void settled.then(() => {
         if (live) detail.complete();
       });
     };

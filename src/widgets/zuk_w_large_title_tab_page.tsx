@@ -18,6 +18,10 @@ export interface ZukWLargeTitleTabPageProps {
   readonly pinned?: ReactNode;
   /** Extra class on the page's root, for the page's own styles. */
   readonly className?: string;
+  /** At the bar's left: the way back of a page pushed over the tabs (they have none of their own). */
+  readonly leading?: ReactNode;
+  /** How far the content scrolls before the bar shows the title; none: the tabs' distance. */
+  readonly titleThreshold?: number;
   readonly children: ReactNode;
 }
 
@@ -27,7 +31,16 @@ export interface ZukWLargeTitleTabPageProps {
  * a gap for the bottom bar. The content is always one pixel taller than the screen, so a
  * short or empty page can still be pulled to refresh; it stops at its ends without bouncing.
  */
-export function ZukWLargeTitleTabPage({ title, screen, refresher, pinned, className, children }: ZukWLargeTitleTabPageProps) {
+export function ZukWLargeTitleTabPage({
+  title,
+  screen,
+  refresher,
+  pinned,
+  className,
+  leading,
+  titleThreshold = ZUK_W_LARGE_TITLE_THRESHOLD,
+  children,
+}: ZukWLargeTitleTabPageProps) {
   const [scroll] = useState(() => new ZukWScrollController());
   return (
     <div className={`zuk-w-tab-page${className ? ` ${className}` : ''}`} data-screen={screen}>
@@ -36,7 +49,8 @@ export function ZukWLargeTitleTabPage({ title, screen, refresher, pinned, classN
         <div className="zuk-w-tab-page-body">
           <div className="zuk-w-tab-page-bar">
             <div className="zuk-w-tab-page-bar-row">
-              <ZukWScrollOpacity controller={scroll} threshold={ZUK_W_LARGE_TITLE_THRESHOLD}>
+              {leading !== undefined && <div className="zuk-w-tab-page-leading">{leading}</div>}
+              <ZukWScrollOpacity controller={scroll} threshold={titleThreshold}>
                 <span style={ZukTheme.boldBody}>{title}</span>
               </ZukWScrollOpacity>
             </div>
