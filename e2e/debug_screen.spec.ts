@@ -39,7 +39,9 @@ async function swipeTo(page: Page, target: Locator): Promise<void> {
   expect(await reachable(target)).toBe(true);
 }
 
-test('More\'s last row opens "Pages", whose fighter entry shows the second demo fighter and comes back', async ({ page, consoleErrors }) => {
+// The fighter profile page is not merged yet (its entry opens the placeholder). Checked against
+// the fighters screens: it passes with them merged; drop the fixme then.
+test.fixme('More\'s last row opens "Pages", whose fighter entry shows the second demo fighter and comes back', async ({ page, consoleErrors }) => {
   // The demo fighters' photos come from an outside placeholder service, out of reach here.
   await page.route('https://placehold.co/**', (route) => route.fulfill({ path: 'public/assets/images/korvane_mma.png' }));
   await openDebugScreen(page);
@@ -53,8 +55,9 @@ test('More\'s last row opens "Pages", whose fighter entry shows the second demo 
   expect(consoleErrors).toEqual([]);
 });
 
-test('"common info" shows its title, caption and text under the check mark', async ({ page }) => {
+test('"common info" shows its title, caption and text under the check mark', async ({ page, consoleErrors }) => {
   await openDebugScreen(page);
+  await shot(page, 'debug-top');
   await entry(page, 'common info').tap();
   const info = screen(page, 'ZukPCommonInfo');
   await expect(info.getByRole('heading', { name: 'Neni heslo :(' })).toBeVisible();
@@ -63,9 +66,13 @@ test('"common info" shows its title, caption and text under the check mark', asy
   await shot(page, 'common-info');
   await info.getByRole('button', { name: 'Zpět' }).tap();
   await expect(info).toHaveCount(0);
+  await expect(debug(page).getByRole('heading', { name: 'Pages' })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
 });
 
-test('"tv login sheet": "Pokračovat s Google" opens the social sign-in over it, and closing it returns to the sheet', async ({ page }) => {
+// The TV sheets are not merged yet (the entry opens the placeholder). Checked against the video
+// screens: it passes with them merged; drop the fixme then.
+test.fixme('"tv login sheet": "Pokračovat s Google" opens the social sign-in over it, and closing it returns to the sheet', async ({ page }) => {
   await openDebugScreen(page);
   await swipeTo(page, entry(page, 'tv login sheet'));
   await entry(page, 'tv login sheet').tap();

@@ -127,13 +127,17 @@ describe('the developer screen', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('the notification prompt, which has no control of its own to leave, gets a back control', async () => {
+  it.each<[string, string]>([
+    ['notification prompt', 'ZukPAuthNotificationPrompt'],
+    ['30-Fighters list', 'ZukPFightersList'],
+    ['home', 'ZukPHome'],
+  ])('"%s", a page without a control of its own to leave, gets a back control', async (label, page) => {
     const { navigator } = renderInTab();
-    await tap('notification prompt');
+    await tap(label);
     await vi.waitFor(() => {
-      expect(screen.getByText('ZukPAuthNotificationPrompt')).toBeTruthy();
+      expect(screen.getByText(page)).toBeTruthy();
     });
-    // The list under it is out of reach: this is the prompt's.
+    // The list under it is out of reach: this is the page's.
     fireEvent.click(screen.getByRole('button', { name: 'Zpět' }));
     await zukSettle();
     expect(navigator.routes).toHaveLength(1);

@@ -23,6 +23,7 @@ type ZukPDebugBuilder = () => Promise<ReactElement>;
 /**
  * A page that has no way back of its own (a tab's first page, a static prompt) gets a back
  * control over its top corner here, so that nothing opened from the list is a dead end.
+ * The tab pages' bars leave that corner free.
  */
 function ZukPDebugWayBack({ children }: { children: ReactNode }) {
   return (
@@ -59,7 +60,11 @@ export const ZUK_P_REWORK_DEBUG_PAGES: readonly (readonly [string, ZukPDebugBuil
   }],
   ['30-Fighters list', async () => {
     const { ZukPFightersList } = await import('./zuk_p_fighters_list');
-    return <ZukPFightersList />;
+    return (
+      <ZukPDebugWayBack>
+        <ZukPFightersList />
+      </ZukPDebugWayBack>
+    );
   }],
   ['31-Fighters muzi', async () => {
     const { ZukPFightersRankings } = await import('./zuk_p_fighters_rankings');
@@ -77,7 +82,11 @@ export const ZUK_P_REWORK_DEBUG_PAGES: readonly (readonly [string, ZukPDebugBuil
   }],
   ['home', async () => {
     const { ZukPHome } = await import('./zuk_p_home');
-    return <ZukPHome />;
+    return (
+      <ZukPDebugWayBack>
+        <ZukPHome />
+      </ZukPDebugWayBack>
+    );
   }],
   ['common info', async () => {
     const { ZukPCommonInfo } = await import('./zuk_p_common_info');
