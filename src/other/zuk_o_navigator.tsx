@@ -264,17 +264,15 @@ function RouteView({ route, store, leaving, covered, coveredByIos, first, zIndex
   }
 }
 
-function DialogView({
-  route,
-  store,
-  leaving,
-  zIndex,
-}: {
-  route: ZukORoute;
-  store: ZukONavigatorStore;
-  leaving: boolean;
-  zIndex: number | undefined;
-}) {
+/** What a dialog's or a sheet's view is drawn from. */
+interface OverlayViewProps {
+  readonly route: ZukORoute;
+  readonly store: ZukONavigatorStore;
+  readonly leaving: boolean;
+  readonly zIndex: number | undefined;
+}
+
+function DialogView({ route, store, leaving, zIndex }: OverlayViewProps) {
   const dismissible = route.kind === 'dialog' && route.spec.barrierDismissible !== false;
   return (
     <div
@@ -315,17 +313,7 @@ function slideUp(baseEl: HTMLElement, leaving: boolean) {
     ]);
 }
 
-function SheetView({
-  route,
-  store,
-  leaving,
-  zIndex,
-}: {
-  route: ZukORoute;
-  store: ZukONavigatorStore;
-  leaving: boolean;
-  zIndex: number | undefined;
-}) {
+function SheetView({ route, store, leaving, zIndex }: OverlayViewProps) {
   const options = route.spec.sheet ?? {};
   const dismissible = options.dismissible !== false;
   const breakpoints = options.breakpoints ? [0, ...options.breakpoints] : options.fitContent ? [0, 1] : undefined;
