@@ -70,9 +70,7 @@ test('"common info" shows its title, caption and text under the check mark', asy
   expect(consoleErrors).toEqual([]);
 });
 
-// The TV sheets are not merged yet (the entry opens the placeholder). Checked against the video
-// screens: it passes with them merged; drop the fixme then.
-test.fixme('"tv login sheet": "Pokračovat s Google" opens the social sign-in over it, and closing it returns to the sheet', async ({ page }) => {
+test('"tv login sheet": "Pokračovat s Google" opens the social sign-in over it, and closing it returns to the sheet', async ({ page }) => {
   await openDebugScreen(page);
   await swipeTo(page, entry(page, 'tv login sheet'));
   await entry(page, 'tv login sheet').tap();

@@ -1,5 +1,6 @@
-import type { SarnuDataVideo } from 'sarnu_sdk';
+import type { SarnuDataSection, SarnuDataVideo } from 'sarnu_sdk';
 import type { ZukMBar } from './zuk_m_bar';
+import type { ZukESocialAuthType } from './zuk_m_enums';
 import type { ZukMEvent } from './zuk_m_event';
 import type { ZukMGift } from './zuk_m_gift';
 
@@ -14,5 +15,9 @@ export type ZukMNavRoute =
   | { readonly page: 'giftsPage' }
   | { readonly page: 'giftsDetailPage'; readonly gift: ZukMGift; readonly heroTag?: string }
   | { readonly page: 'videosDetailPage'; readonly video: SarnuDataVideo }
+  | { readonly page: 'videosSectionPage'; readonly section: SarnuDataSection }
   | { readonly page: 'authCrossroad'; readonly showClose: boolean }
+  | { readonly page: 'authSocialLogin'; readonly type: ZukESocialAuthType }
+  | { readonly page: 'authPasswordRegister' }
+  | { readonly page: 'authPasswordLogin' }
   | { readonly page: 'clubDetail' };
