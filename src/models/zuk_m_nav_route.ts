@@ -2,7 +2,9 @@ import type { SarnuDataSection, SarnuDataVideo } from 'sarnu_sdk';
 import type { ZukMBar } from './zuk_m_bar';
 import type { ZukESocialAuthType } from './zuk_m_enums';
 import type { ZukMEvent } from './zuk_m_event';
+import type { ZukMFighter } from './zuk_m_fighter';
 import type { ZukMGift } from './zuk_m_gift';
+import type { ZukMMatch } from './zuk_m_match';
 
 /**
  * A page named by what it shows, for those who may not build pages themselves (state
@@ -20,4 +22,7 @@ export type ZukMNavRoute =
   | { readonly page: 'authSocialLogin'; readonly type: ZukESocialAuthType }
   | { readonly page: 'authPasswordRegister' }
   | { readonly page: 'authPasswordLogin' }
-  | { readonly page: 'clubDetail' };
+  | { readonly page: 'clubDetail' }
+  | { readonly page: 'matchDetail'; readonly match: ZukMMatch; readonly perspectiveFighterId: number | null; readonly openedFromFighter: boolean }
+  | { readonly page: 'fighterDetail'; readonly fighter: ZukMFighter }
+  | { readonly page: 'eventsWebview'; readonly url: string; readonly title: string };

@@ -1,5 +1,10 @@
-import { ZukWPendingScreen } from '../widgets/zuk_w_pending_screen';
+import { ZukWWebviewPage } from '../widgets/zuk_w_webview_page';
 
-export function ZukPEventsWebview(_props: { url: string; title: string }) {
-  return <ZukWPendingScreen name="ZukPEventsWebview" />;
+/** The ticket page: a ticket or presale link inside the app. A failed load is the frame's own. */
+export function ZukPEventsWebview({ url, title }: { url: string; title: string }) {
+  return (
+    <div data-screen="ZukPEventsWebview" style={{ height: '100%' }}>
+      <ZukWWebviewPage url={url} title={title} />
+    </div>
+  );
 }

@@ -59,6 +59,18 @@ export async function zukPBuildPage(route: ZukMNavRoute): Promise<ReactElement> 
       const { ZukPClubDetail } = await import('./zuk_p_club_detail');
       return <ZukPClubDetail />;
     }
+    case 'matchDetail': {
+      const { ZukPMatchDetail } = await import('./zuk_p_match_detail');
+      return <ZukPMatchDetail match={route.match} perspectiveFighterId={route.perspectiveFighterId} openedFromFighter={route.openedFromFighter} />;
+    }
+    case 'fighterDetail': {
+      const { ZukPFighterDetail } = await import('./zuk_p_fighter_detail');
+      return <ZukPFighterDetail fighter={route.fighter} />;
+    }
+    case 'eventsWebview': {
+      const { ZukPEventsWebview } = await import('./zuk_p_events_webview');
+      return <ZukPEventsWebview url={route.url} title={route.title} />;
+    }
   }
 }
 
