@@ -39,6 +39,16 @@ export function ZukWFighterChampionCard({ insets, onTap, imageUrl, name }: ZukWF
   );
 }
 
+ZukWFighterChampionCard.shimmer = function shimmer() {
+  return (
+    <div data-testid="zuk-fighter-champion-shimmer">
+      <div style={{ aspectRatio: 0.75 }}>
+        <ZukWShimmer radius={4} />
+      </div>
+    </div>
+  );
+};
+
 export function ZukWFighterRankingSection() {
   return null;
 }
