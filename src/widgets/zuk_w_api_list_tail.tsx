@@ -100,28 +100,38 @@ export function ZukWApiListTail<T, K, A>({ list, placeholder, count, emptyText, 
  * and spins until a fetch started by the pull has ended, successful or not.
  */
 export function ZukWApiListRefresher({ refresh, alsoClear }: { refresh: ZukUApiListRefresh; alsoClear?: () => void }) {
-  const ref = useRef<HTMLIonRefresherElement>(null);
   const clear = useRef(alsoClear);
   useEffect(() => {
     clear.current = alsoClear;
+  });
+  return <ZukWRefresher onRefresh={() => refresh.refresh(clear.current)} />;
+}
+
+/** Pull-to-refresh for an `IonContent` that spins until the promise `onRefresh` returns settles. */
+export function ZukWRefresher({ onRefresh }: { onRefresh: () => Promise<void> }) {
+  const ref = useRef<HTMLIonRefresherElement>(null);
+  const handler = useRef(onRefresh);
+  useEffect(() => {
+    handler.current = onRefresh;
   });
   useEffect(() => {
     const el = ref.current;
     if (el === null) return undefined;
     let live = true;
     // A listener of its own: the pull must reach the lists wherever the element is upgraded.
-    const onRefresh = (e: Event) => {
+    const onPull = (e: Event) => {
       const detail = (e as CustomEvent<RefresherEventDetail>).detail;
-      void refresh.refresh(clear.current).then(() => {
+      const done = () => {
         if (live) detail.complete();
-      });
+      };
+      handler.current().then(done, done);
     };
-    el.addEventListener('ionRefresh', onRefresh);
+    el.addEventListener('ionRefresh', onPull);
     return () => {
       live = false;
-      el.removeEventListener('ionRefresh', onRefresh);
+      el.removeEventListener('ionRefresh', onPull);
     };
-  }, [refresh]);
+  }, []);
   // iOS's own pull follows the rubber band, which the app turns off; the gesture one does not.
   // Elsewhere the props stay unset: an explicit undefined drops Ionic's default spinner, and
   // with it the Material pull.

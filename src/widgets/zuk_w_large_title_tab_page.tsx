@@ -16,6 +16,10 @@ export interface ZukWLargeTitleTabPageProps {
   readonly refresher?: ReactNode;
   /** Kept under the bar while the rest scrolls (segments, a search field). */
   readonly pinned?: ReactNode;
+  /** How far the content scrolls before the bar shows its title; by default past the large one. */
+  readonly threshold?: number;
+  /** At the bar's end, fading in and out with its title (a search icon). */
+  readonly barTrailing?: ReactNode;
   /** Extra class on the page's root, for the page's own styles. */
   readonly className?: string;
   readonly children: ReactNode;
@@ -27,7 +31,16 @@ export interface ZukWLargeTitleTabPageProps {
  * a gap for the bottom bar. The content is always one pixel taller than the screen, so a
  * short or empty page can still be pulled to refresh; it stops at its ends without bouncing.
  */
-export function ZukWLargeTitleTabPage({ title, screen, refresher, pinned, className, children }: ZukWLargeTitleTabPageProps) {
+export function ZukWLargeTitleTabPage({
+  title,
+  screen,
+  refresher,
+  pinned,
+  threshold = ZUK_W_LARGE_TITLE_THRESHOLD,
+  barTrailing,
+  className,
+  children,
+}: ZukWLargeTitleTabPageProps) {
   const [scroll] = useState(() => new ZukWScrollController());
   return (
     <div className={`zuk-w-tab-page${className ? ` ${className}` : ''}`} data-screen={screen}>
@@ -36,9 +49,16 @@ export function ZukWLargeTitleTabPage({ title, screen, refresher, pinned, classN
         <div className="zuk-w-tab-page-body">
           <div className="zuk-w-tab-page-bar">
             <div className="zuk-w-tab-page-bar-row">
-              <ZukWScrollOpacity controller={scroll} threshold={ZUK_W_LARGE_TITLE_THRESHOLD}>
+              <ZukWScrollOpacity controller={scroll} threshold={threshold}>
                 <span style={ZukTheme.boldBody}>{title}</span>
               </ZukWScrollOpacity>
+              {barTrailing !== undefined && (
+                <div className="zuk-w-tab-page-bar-trailing">
+                  <ZukWScrollOpacity controller={scroll} threshold={threshold}>
+                    {barTrailing}
+                  </ZukWScrollOpacity>
+                </div>
+              )}
             </div>
           </div>
           <h1 className="zuk-w-tab-page-large-title" style={ZukTheme.largeTitle}>
