@@ -65,7 +65,7 @@ function RecordBar({ wins, draws, losses }: { wins: number; draws: number; losse
   const values = wins + draws + losses === 0 ? [1, 1, 1] : [wins, draws, losses];
   const colors = [GREEN, GREY, RED];
   return (
-    <div className="zuk-p-fighter-record-bar" data-testid="zuk-record-bar">
+    <div className="zuk-p-fighter-detail-record-bar" data-testid="zuk-record-bar">
       {values.map((value, i) =>
         value > 0 ? <span key={i} data-testid="zuk-record-part" style={{ flexGrow: value, background: colors[i] }} /> : null,
       )}

@@ -178,7 +178,7 @@ export function ZukPFighterSearch() {
             />
           </ZukWFighterSearchBox>
         </div>
-        <button type="button" className="zuk-w-text-button" style={ZukTheme.regularBody} onClick={() => { navigator.pop(); }}>
+        <button type="button" className="zuk-w-text-button" style={{ ...ZukTheme.regularBody, color: 'var(--zuk-primary)' }} onClick={() => { navigator.pop(); }}>
           {loc.cancel}
         </button>
       </header>
@@ -201,7 +201,7 @@ function RecentSearches({ entries, onPick, onClear }: { entries: readonly string
         padding={{ left: 16, right: 8 }}
         trailing={
           entries.length > 0 && (
-            <button type="button" className="zuk-w-text-button" style={ZukTheme.regularBody} onClick={onClear}>
+            <button type="button" className="zuk-w-text-button" style={{ ...ZukTheme.regularBody, color: 'var(--zuk-primary)' }} onClick={onClear}>
               Smazat
             </button>
           )
