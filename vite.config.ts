@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { zukHardeningPlugin } from './scripts/vite_hardening.ts';
 import { sarnuStandinPlugin } from './standin/sarnu/vite_plugin.ts';
 
 // The video platform SDK gets a chunk of its own whose file name carries its package name:
@@ -9,12 +10,13 @@ const sdkChunk = /[\\/]sarnu_sdk[\\/]/;
 const sdkPlayerChunk = /[\\/]sarnu_sdk[\\/]src[\\/]player[\\/](?:controls[\\/]|index\.ts|sarnu_player\.tsx|sarnu_player_core|sarnu_player_layout|sarnu_video_controller)/;
 
 export default defineConfig({
-  plugins: [react(), sarnuStandinPlugin()],
+  plugins: [react(), sarnuStandinPlugin(), zukHardeningPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Maps without a reference in the code; the hardening plugin moves them out of the shipped folder.
+    sourcemap: 'hidden',
     rolldownOptions: {
       // Ionic's packages and its icon set declare no side-effect freedom, which would pull
       // every component and icon into the first bundle; their modules only define things.

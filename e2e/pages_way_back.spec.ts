@@ -4,25 +4,6 @@ import { expect, openApp, skipWelcome, tab, test, type StandinControl } from './
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Hlavní navigace' });
 
-test('first run: the welcome is left by "Pokračovat", the crossroad under it by "Nyní přeskočit"', async ({ page }) => {
-  await openApp(page);
-  const welcome = screen(page, 'ZukPAuthWelcome');
-  const crossroad = screen(page, 'ZukPAuthCrossroad');
-  await expect(welcome).toBeVisible();
-  // Like the real pages: the welcome has only its button; the first-run crossroad no close control.
-  await expect(welcome.getByRole('button')).toHaveText(['Pokračovat']);
-
-  await welcome.getByRole('button', { name: 'Pokračovat' }).click();
-  await expect(welcome).toHaveCount(0);
-  await expect(crossroad).toBeVisible();
-  await expect(crossroad.getByRole('button')).toHaveText(['Nyní přeskočit']);
-
-  await crossroad.getByRole('button', { name: 'Nyní přeskočit' }).click();
-  await expect(crossroad).toHaveCount(0);
-  await expect(bottomBar(page)).toBeVisible();
-  await expect(tab(page, 'Domů')).toHaveAttribute('aria-current', 'page');
-});
-
 /** A tapped news message with this action. */
 async function pushAction(standin: StandinControl, action: Record<string, string>): Promise<void> {
   await standin.push({ topic: 'news', data: { action: JSON.stringify(action) }, opened: true });

@@ -59,6 +59,8 @@ await build({
     'import.meta.env.VITE_DEVICE': JSON.stringify('recording'),
     // The providers' sign-in pages need their servers: journeys play the provider step.
     'import.meta.env.VITE_SOCIAL': JSON.stringify('standin'),
+    // Journeys sign in and open pages whose openers are not built yet through these hooks.
+    'import.meta.env.VITE_JOURNEY_HOOKS': JSON.stringify('on'),
   },
 });
 

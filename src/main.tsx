@@ -11,8 +11,13 @@ import { zukStartupPlatform } from './flavors/zuk_startup_platform';
 import { lazy, Suspense } from 'react';
 
 // Loaded while the start-up steps run; the app runner renders only after they are done.
-const skeleton = import('./pages/zuk_p_main_skeleton');
-const ZukPMainSkeleton = lazy(() => skeleton.then((m) => ({ default: m.ZukPMainSkeleton })));
+const skeleton = Promise.all([import('./pages/zuk_p_main_skeleton'), import('./flavors/zuk_skeleton_platform')]);
+const ZukPMainSkeleton = lazy(() =>
+  skeleton.then(([page, platform]) => {
+    const made = platform.zukSkeletonPlatform();
+    return { default: () => <page.ZukPMainSkeleton platform={made} /> };
+  }),
+);
 
 export async function main(): Promise<void> {
   zukRegisterBrandFont();

@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_REMOTE_CONFIG?: string;
   readonly VITE_DEVICE?: string;
   readonly VITE_SOCIAL?: string;
+  readonly VITE_JOURNEY_HOOKS?: string;
   readonly VITE_PUSH?: string;
   readonly VITE_FONT_BASE_URL?: string;
   readonly VITE_PAYMENTS?: string;

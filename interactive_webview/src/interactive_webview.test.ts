@@ -80,6 +80,15 @@ describe('hidden iframe', () => {
     return { web, calls, frame };
   }
 
+  /** The page, loaded to its end by the browser. */
+  async function finished() {
+    const page = await loaded();
+    await new Promise((resolve) => {
+      page.frame.addEventListener('load', resolve, { once: true });
+    });
+    return page;
+  }
+
   it('is sandboxed to scripts only and gets the native handler before the page\'s own script', async () => {
     const { frame } = await loaded();
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
@@ -89,35 +98,92 @@ describe('hidden iframe', () => {
     frame.remove();
   });
 
-  it('accepts messages only from its own iframe and delivers them on a later turn', async () => {
-    const { calls, frame } = await loaded();
-    const body = JSON.stringify({ type: 'data', messageId: 'm1', data: null });
-    const message = { channel: 'interactive_webview', kind: 'message', name: 'native', body };
-    window.dispatchEvent(new MessageEvent('message', { data: message, source: window }));
-    window.dispatchEvent(new MessageEvent('message', { data: message, source: frame.contentWindow }));
-    window.dispatchEvent(new MessageEvent('message', { data: { ...message, body: 'not json' }, source: frame.contentWindow }));
-    expect(calls.filter((c) => c.method === 'didReceiveMessage')).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(calls.filter((c) => c.method === 'didReceiveMessage')).toEqual([
-      { method: 'didReceiveMessage', arguments: { name: 'native', data: { type: 'data', messageId: 'm1', data: null } } },
-    ]);
+  /** The secret the current load handed to its page script. */
+  const secretOf = (frame: HTMLIFrameElement) => /data-channel="([^"]+)"/.exec(frame.srcdoc)?.[1] ?? '';
+
+  /** The page's proof: the load's secret and the port the page keeps. */
+  function hello(frame: HTMLIFrameElement, secret: string, source: Window | null = frame.contentWindow) {
+    const channel = new MessageChannel();
+    window.dispatchEvent(new MessageEvent('message', { data: { channel: 'interactive_webview', kind: 'hello', secret }, source, ports: [channel.port2] }));
+    return channel.port1;
+  }
+
+  const turn = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  function received(page: MessagePort): unknown[] {
+    const got: unknown[] = [];
+    page.onmessage = (event: MessageEvent) => got.push(event.data);
+    return got;
+  }
+
+  it('hands each load a new secret on its page script', async () => {
+    const { web, frame } = await loaded();
+    const first = secretOf(frame);
+    await web.loadHTML({ html: '<html><head></head></html>', baseUrl: 'https://page.test' });
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(secretOf(frame)).not.toBe(first);
     frame.remove();
   });
 
-  it('holds scripts sent while a page loads until it has loaded, then reports the finish', async () => {
-    const { web, calls, frame } = await loaded();
-    // Let the first page finish; the test then drives the second load's end itself.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    const post = vi.spyOn(frame.contentWindow!, 'postMessage');
-    calls.length = 0;
-    await web.loadHTML({ html: '<html></html>', baseUrl: 'https://page.test' });
+  it('takes page messages only over the port of the page that proved itself, on a later turn', async () => {
+    const { calls, frame } = await loaded();
+    const body = JSON.stringify({ type: 'data', messageId: 'm1', data: null });
+    // A forged window message, a wrong secret and another window's hello are all ignored.
+    window.dispatchEvent(new MessageEvent('message', { data: { channel: 'interactive_webview', kind: 'message', name: 'native', body }, source: frame.contentWindow }));
+    const wrong = hello(frame, 'guessed');
+    const foreign = hello(frame, secretOf(frame), window);
+    const page = hello(frame, secretOf(frame));
+    for (const port of [wrong, foreign, page]) port.postMessage({ kind: 'message', name: 'native', body });
+    page.postMessage({ kind: 'message', name: 'native', body: 'not json' });
+    page.postMessage({ kind: 'message', name: 'native', body: '{"last":true}' });
+    await vi.waitFor(() => {
+      expect(calls.filter((c) => c.method === 'didReceiveMessage').map((c) => c.arguments.data)).toEqual([
+        { type: 'data', messageId: 'm1', data: null },
+        { last: true },
+      ]);
+    });
+    frame.remove();
+  });
+
+  it('holds scripts until the page has proved itself, then sends them over its port in order', async () => {
+    const { web, calls, frame } = await finished();
     await web.evalJavascript({ script: 'first()' });
+    const page = hello(frame, secretOf(frame));
+    const got = received(page);
     await web.evalJavascript({ script: 'second()' });
-    expect(post).not.toHaveBeenCalled();
+    await vi.waitFor(() => {
+      expect(got).toEqual([{ kind: 'eval', script: 'first()' }, { kind: 'eval', script: 'second()' }]);
+    });
+    await vi.waitFor(() => {
+      expect(calls.map((c) => c.arguments.type)).toEqual(['didStart', 'didFinish']);
+    });
+    frame.remove();
+  });
+
+  it('sends nothing to a document the frame navigated to, and loads its page again', async () => {
+    const { web, calls, frame } = await finished();
+    const got = received(hello(frame, secretOf(frame)));
+    await turn(20);
+    const before = secretOf(frame);
+    calls.length = 0;
+    // The frame navigates itself: a load event the channel did not ask for.
     frame.dispatchEvent(new Event('load'));
-    expect(post.mock.calls.map(([data]) => (data as { script: string }).script)).toEqual(['first()', 'second()']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(calls.map((c) => c.arguments.type)).toEqual(['didStart', 'didFinish']);
+    await web.evalJavascript({ script: 'withToken()' });
+    const stranger = received(hello(frame, before));
+    await turn(0);
+    expect(got).toEqual([]);
+    expect(stranger).toEqual([]);
+    expect(secretOf(frame)).not.toBe(before);
+    // The page loaded again proves itself and gets the held call.
+    const reloaded = received(hello(frame, secretOf(frame)));
+    // The test drives the end of the second load itself.
+    frame.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => {
+      expect(reloaded).toEqual([{ kind: 'eval', script: 'withToken()' }]);
+    });
+    await vi.waitFor(() => {
+      expect(calls.map((c) => c.arguments.type)).toEqual(['didStart', 'didFinish']);
+    });
     frame.remove();
   });
 });

@@ -4,27 +4,36 @@ import type { ChannelCall, InteractiveWebViewPlugin } from './records';
 const tag = 'interactive_webview';
 
 // Runs first in every loaded page: the native message handler and the evaluation of scripts
-// sent by the app. Only the embedding window may send scripts.
-const prelude = `<script>(function () {
-  var host = window.parent;
+// sent by the app. The load's secret rides on the script element, which removes itself, so a
+// document the frame navigates to later cannot know it. The page proves itself to the app
+// with the secret and a message port; from then on both directions use only that port, which
+// dies with this document.
+const preludeScript = `(function () {
+  var script = document.currentScript;
+  var secret = script.getAttribute('data-channel');
+  script.remove();
+  var channel = new MessageChannel();
+  var port = channel.port1;
   var native = {
     postMessage: function (text) {
-      host.postMessage({ channel: '${tag}', kind: 'message', name: 'native', body: String(text) }, '*');
+      port.postMessage({ kind: 'message', name: 'native', body: String(text) });
     },
   };
   window.native = native;
   window.webkit = { messageHandlers: { native: native } };
-  window.addEventListener('message', function (event) {
+  port.onmessage = function (event) {
     var data = event.data;
-    if (event.source !== host || !data || data.channel !== '${tag}' || data.kind !== 'eval') return;
-    var script = document.createElement('script');
-    script.textContent = String(data.script);
-    document.head.appendChild(script);
-    script.remove();
-  });
-})();</script>`;
+    if (!data || data.kind !== 'eval') return;
+    var element = document.createElement('script');
+    element.textContent = String(data.script);
+    (document.head || document.documentElement).appendChild(element);
+    element.remove();
+  };
+  window.parent.postMessage({ channel: '${tag}', kind: 'hello', secret: secret }, '*', [channel.port2]);
+})();`;
 
-function withPrelude(html: string): string {
+function withPrelude(html: string, secret: string): string {
+  const prelude = `<script data-channel="${secret}">${preludeScript}</script>`;
   const head = /<head[^>]*>/i.exec(html);
   if (head === null) return prelude + html;
   const at = head.index + head[0].length;
@@ -32,7 +41,6 @@ function withPrelude(html: string): string {
 }
 
 interface PageMessage {
-  channel: string;
   kind: string;
   name: string;
   body: string;
@@ -41,7 +49,13 @@ interface PageMessage {
 function isPageMessage(value: unknown): value is PageMessage {
   if (typeof value !== 'object' || value === null) return false;
   const message = value as Record<string, unknown>;
-  return message.channel === tag && message.kind === 'message' && typeof message.name === 'string' && typeof message.body === 'string';
+  return message.kind === 'message' && typeof message.name === 'string' && typeof message.body === 'string';
+}
+
+function isHello(value: unknown): value is { secret: string } {
+  if (typeof value !== 'object' || value === null) return false;
+  const message = value as Record<string, unknown>;
+  return message.channel === tag && message.kind === 'hello' && typeof message.secret === 'string';
 }
 
 function decodeMap(text: string): Record<string, unknown> | null {
@@ -63,6 +77,11 @@ export class InteractiveWebViewWeb implements InteractiveWebViewPlugin {
   private loading = false;
   private pendingScripts: string[] = [];
   private url = '';
+  private html = '';
+  /** The current load's secret, until its page has proved itself with it. */
+  private secret: string | null = null;
+  /** The port of the document that proved itself; none while no document has. */
+  private port: MessagePort | null = null;
 
   constructor(private readonly host: Document = document) {}
 
@@ -73,8 +92,11 @@ export class InteractiveWebViewWeb implements InteractiveWebViewPlugin {
   loadHTML(options: { html: string; baseUrl: string }): Promise<void> {
     const frame = this.frame ?? this.createFrame();
     this.url = options.baseUrl;
+    this.html = options.html;
     this.loading = true;
-    frame.srcdoc = withPrelude(options.html);
+    this.dropPort();
+    this.secret = crypto.randomUUID();
+    frame.srcdoc = withPrelude(options.html, this.secret);
     // Attached only once it has its page, so that the empty first document fires no load.
     if (!frame.isConnected) this.host.body.appendChild(frame);
     this.dispatch({ method: 'stateChanged', arguments: { type: 'didStart', url: this.url } });
@@ -83,8 +105,9 @@ export class InteractiveWebViewWeb implements InteractiveWebViewPlugin {
 
   evalJavascript(options: { script: string }): Promise<void> {
     if (this.frame === null) return Promise.reject(new Error('No page is loaded in the web view'));
-    // Scripts sent while a page loads would reach the old document or nothing: they wait for the new one.
-    if (this.loading) {
+    // Scripts sent while a page loads would reach the old document or nothing: they wait for
+    // the new one, and for its proof that it is the page this channel loaded.
+    if (this.loading || this.port === null) {
       this.pendingScripts.push(options.script);
     } else {
       this.post(options.script);
@@ -93,7 +116,33 @@ export class InteractiveWebViewWeb implements InteractiveWebViewPlugin {
   }
 
   private post(script: string): void {
-    this.frame?.contentWindow?.postMessage({ channel: tag, kind: 'eval', script }, '*');
+    this.port?.postMessage({ kind: 'eval', script });
+  }
+
+  private flush(): void {
+    if (this.loading || this.port === null) return;
+    const scripts = this.pendingScripts;
+    this.pendingScripts = [];
+    scripts.forEach((script) => {
+      this.post(script);
+    });
+  }
+
+  private dropPort(): void {
+    this.port?.close();
+    this.port = null;
+  }
+
+  private accept(port: MessagePort): void {
+    this.secret = null;
+    this.port = port;
+    port.onmessage = (event: MessageEvent) => {
+      if (port !== this.port || !isPageMessage(event.data)) return;
+      const data = decodeMap(event.data.body);
+      if (data === null) return;
+      this.dispatch({ method: 'didReceiveMessage', arguments: { name: event.data.name, data } });
+    };
+    this.flush();
   }
 
   private createFrame(): HTMLIFrameElement {
@@ -113,21 +162,23 @@ export class InteractiveWebViewWeb implements InteractiveWebViewPlugin {
       pointerEvents: 'none',
     });
     frame.addEventListener('load', () => {
-      if (!this.loading) return;
+      if (!this.loading) {
+        // The frame navigated itself: the new document gets no call and its page is loaded
+        // again (with a new secret) in its place.
+        this.dropPort();
+        void this.loadHTML({ html: this.html, baseUrl: this.url });
+        return;
+      }
       this.loading = false;
-      const scripts = this.pendingScripts;
-      this.pendingScripts = [];
-      scripts.forEach((script) => {
-        this.post(script);
-      });
+      this.flush();
       this.dispatch({ method: 'stateChanged', arguments: { type: 'didFinish', url: this.url } });
     });
     this.host.defaultView?.addEventListener('message', (event: MessageEvent) => {
-      // Only the page in our own iframe may talk to the app.
-      if (event.source === null || event.source !== frame.contentWindow || !isPageMessage(event.data)) return;
-      const data = decodeMap(event.data.body);
-      if (data === null) return;
-      this.dispatch({ method: 'didReceiveMessage', arguments: { name: event.data.name, data } });
+      // Only the page this channel loaded into its own iframe, proved by this load's secret.
+      if (event.source === null || event.source !== frame.contentWindow || !isHello(event.data)) return;
+      const port = event.ports[0];
+      if (this.secret === null || event.data.secret !== this.secret || port === undefined) return;
+      this.accept(port);
     });
     this.frame = frame;
     return frame;

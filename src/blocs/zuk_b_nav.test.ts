@@ -8,7 +8,9 @@ import { ZukMGift } from '../models/zuk_m_gift';
 import { ZukMNewsAction } from '../models/zuk_m_news_action';
 import { ZukOBlocBase } from '../other/zuk_o_bloc';
 import { blocCase } from '../other/zuk_o_bloc_case';
-import { NavBloc, type ZukNavRepository } from './zuk_b_nav';
+import type { ZukMNavRoute } from '../models/zuk_m_nav_route';
+import { ZukONavigatorStore, zukOTopScope } from '../other/zuk_o_navigator_store';
+import { NavBloc, type ZukNavPages, type ZukNavRepository } from './zuk_b_nav';
 import { ChangeMainPage, HandleNewsAction, PushPage } from './zuk_b_nav_event';
 import {
   ChangeMainPageRequested,
@@ -36,6 +38,12 @@ function fakeRepository(failing: Partial<Record<keyof ZukNavRepository, boolean>
   };
   return { repository, calls };
 }
+
+/** The page layer's routing table, as a page that shows which route it was built for. */
+function FakePage(_props: ZukMNavRoute) {
+  return null;
+}
+const pages: ZukNavPages = { build: (route) => Promise.resolve(createElement(FakePage, route)) };
 
 function action(type: ActionType, fields: Partial<Omit<ZukMNewsAction, 'type'>> = {}): ZukMNewsAction {
   return new ZukMNewsAction({
@@ -71,7 +79,7 @@ describe('NavBloc', () => {
   });
 
   it('turns each request into a loading state and the request, even when repeated', async () => {
-    const bloc = new NavBloc(fakeRepository().repository);
+    const bloc = new NavBloc(fakeRepository().repository, pages);
     const element = createElement('div');
     const states = await run(bloc, () => {
       bloc.add(new ChangeMainPage('eventsPage'));
@@ -108,7 +116,7 @@ describe('NavBloc', () => {
     ['video section fails at once', action(ZukENewsActionType.videoSection, { videoSectionId: 5 }), failed, []],
   ])('carries out a news action: %s', async (_name, newsAction, expected, calls) => {
     const fake = fakeRepository();
-    const bloc = new NavBloc(fake.repository);
+    const bloc = new NavBloc(fake.repository, pages);
     const states = await run(bloc, () => {
       bloc.add(new HandleNewsAction(null, newsAction));
     });
@@ -117,15 +125,15 @@ describe('NavBloc', () => {
   });
 
   it('builds the target page from the loaded record', async () => {
-    const bloc = new NavBloc(fakeRepository().repository);
-    const context = { navigator: 'top' };
+    const bloc = new NavBloc(fakeRepository().repository, pages);
+    const context = zukOTopScope(new ZukONavigatorStore(() => null));
     const states = await run(bloc, () => {
       bloc.add(new HandleNewsAction(context, action(ZukENewsActionType.gift, { giftId: 42 })));
     });
     const pushed = states.at(-1) as PushPageRequested;
     expect(pushed.context).toBe(context);
     expect(pushed.transition).toBeUndefined();
-    expect(pushed.page.props).toEqual({ gift, heroTag: '42' });
+    expect(pushed.page.props).toEqual({ page: 'giftsDetailPage', gift });
   });
 
   it.each<[string, ZukMNewsAction, string, boolean]>([
@@ -133,7 +141,7 @@ describe('NavBloc', () => {
     ['outside, falling back to the in-app address', action(ZukENewsActionType.externalUrl, { url: 'https://a.cz', externalUrl: 'https://b.cz' }), 'https://a.cz', false],
     ['with neither address', action(ZukENewsActionType.url), '', true],
   ])('asks to open an address %s', async (_name, newsAction, url, inApp) => {
-    const bloc = new NavBloc(fakeRepository().repository);
+    const bloc = new NavBloc(fakeRepository().repository, pages);
     const states = await run(bloc, () => {
       bloc.add(new HandleNewsAction(null, newsAction));
     });
@@ -141,7 +149,7 @@ describe('NavBloc', () => {
   });
 
   it('ends in the error toast when the target fails to load or takes too long', async () => {
-    const failing = new NavBloc(fakeRepository({ getEvent: true }).repository);
+    const failing = new NavBloc(fakeRepository({ getEvent: true }).repository, pages);
     expect(
       names(await run(failing, () => {
         failing.add(new HandleNewsAction(null, action(ZukENewsActionType.event, { eventId: '1' })));
@@ -149,7 +157,7 @@ describe('NavBloc', () => {
     ).toEqual(failed);
 
     const never: ZukNavRepository = { ...fakeRepository().repository, getBar: () => new Promise(() => undefined) };
-    const slow = new NavBloc(never, 20);
+    const slow = new NavBloc(never, pages, 20);
     expect(
       names(await run(slow, () => {
         slow.add(new HandleNewsAction(null, action(ZukENewsActionType.bar, { barId: 1 })));
@@ -164,7 +172,7 @@ describe('NavBloc', () => {
       ...fakeRepository().repository,
       getEvent: () => gate.then(() => event),
     };
-    const bloc = new NavBloc(repository);
+    const bloc = new NavBloc(repository, pages);
     const states: NavState[] = [];
     bloc.stream.subscribe((s) => states.push(s));
     bloc.add(new HandleNewsAction(null, action(ZukENewsActionType.event, { eventId: '7' })));

@@ -7,7 +7,9 @@ import type { ZukMNewsAction } from '../models/zuk_m_news_action';
 import { ZukOBloc, type ZukOEmitter } from '../other/zuk_o_bloc';
 import { zukOWithin } from '../other/zuk_o_timeout';
 import { ZukUNav } from '../utils/zuk_u_nav';
-import { ChangeMainPage, HandleNewsAction, PushPage, PushZukPClubDetail, type NavEvent } from './zuk_b_nav_event';
+import type { ReactElement } from 'react';
+import type { ZukMNavRoute } from '../models/zuk_m_nav_route';
+import { ChangeMainPage, HandleNewsAction, PushPage, PushRoute, PushZukPClubDetail, type NavEvent } from './zuk_b_nav_event';
 import {
   ChangeMainPageRequested,
   DetailPageError,
@@ -30,6 +32,14 @@ export interface ZukNavRepository {
   getVideoById(id: string): Promise<unknown>;
 }
 
+/**
+ * Builds the page of a route. The app runner hands in the page layer's routing table, so no
+ * state container imports a page; a page's code may load first, hence the promise.
+ */
+export interface ZukNavPages {
+  build(route: ZukMNavRoute): Promise<ReactElement>;
+}
+
 /** How long a news action may wait for its target before it gives up. */
 export const NAV_TARGET_TIMEOUT_MS = 15_000;
 
@@ -46,6 +56,7 @@ function required<T>(value: T | null, what: string): T {
 export class NavBloc extends ZukOBloc<NavEvent, NavState> {
   constructor(
     private readonly repository: ZukNavRepository,
+    private readonly pages: ZukNavPages,
     private readonly targetTimeoutMs = NAV_TARGET_TIMEOUT_MS,
   ) {
     super(new MainPageUndetermined());
@@ -55,6 +66,7 @@ export class NavBloc extends ZukOBloc<NavEvent, NavState> {
     this.on(PushPage, (event, emit) => {
       this.guarded(emit, () => new PushPageRequested(event.context, event.page, event.transition));
     });
+    this.on(PushRoute, (event, emit) => this.pushRoute(event, emit));
     this.on(PushZukPClubDetail, (_event, emit) => {
       this.guarded(emit, () => new PushZukPClubDetailRequested());
     });
@@ -68,6 +80,21 @@ export class NavBloc extends ZukOBloc<NavEvent, NavState> {
     } catch (error) {
       emit(new NavError(error));
     }
+  }
+
+  private async pushRoute(event: PushRoute, emit: ZukOEmitter<NavState>): Promise<void> {
+    emit(new NavLoading());
+    try {
+      const page = await this.within(this.pages.build(event.route), 'The page');
+      emit(new PushPageRequested(event.context, page, event.transition, event.target));
+    } catch (error) {
+      emit(new NavError(error));
+    }
+  }
+
+  private within<T>(promise: Promise<T>, what: string): Promise<T> {
+    const ms = this.targetTimeoutMs;
+    return zukOWithin(promise, ms, () => new Error(`${what} did not load within ${String(ms)} ms`));
   }
 
   private async handleNewsAction(event: HandleNewsAction, emit: ZukOEmitter<NavState>): Promise<void> {
@@ -102,12 +129,11 @@ export class NavBloc extends ZukOBloc<NavEvent, NavState> {
     try {
       const kind = ZukUNav.getPushablePageFromNewsAction(event.action.type);
       emit(new PushPageLoading());
-      const record = await zukOWithin(
-        this.loadTarget(kind, event.action),
-        this.targetTimeoutMs,
-        () => new Error(`The news action's target did not load within ${String(this.targetTimeoutMs)} ms`),
+      // One bound for the record and the page's code together: the overlay shows for both.
+      page = await this.within(
+        this.loadTarget(kind, event.action).then((record) => this.pages.build(ZukUNav.getPushablePageRoute(kind, record))),
+        "The news action's target",
       );
-      page = ZukUNav.getPushablePageWidget(kind, record);
     } catch {
       // The fan sees the error toast; the cause does not matter to them.
       emit(new PushPageStoppedLoading());

@@ -1,14 +1,18 @@
 import type { ReactElement } from 'react';
 import type { ZukEMainPage } from '../models/zuk_m_enums';
+import type { ZukMNavRoute } from '../models/zuk_m_nav_route';
 import type { ZukMNewsAction } from '../models/zuk_m_news_action';
 import { ZukOEquatable } from '../other/zuk_o_equatable';
-import type { ZukOTransition } from '../other/zuk_o_navigator_store';
+import type { ZukONavigatorScope, ZukOTransition } from '../other/zuk_o_navigator_store';
 
 /** The page transitions a push may ask for; none means the platform's default. */
 export type ZukNavTransition = Extract<ZukOTransition, 'slideUp' | 'fade' | 'ios'>;
 
-/** Where a request came from: the requester's navigator position, opaque to the container. */
-export type ZukNavContext = object | null;
+/** Where a request came from (from `useZukNavigatorScope()`); none: the top-level navigator. */
+export type ZukNavContext = ZukONavigatorScope | null;
+
+/** Which of the requester's navigators a page goes on: above the tabs, or the requester's own. */
+export type ZukNavTarget = 'root' | 'nearest';
 
 export abstract class NavEvent extends ZukOEquatable {}
 
@@ -23,6 +27,18 @@ export class PushPage extends NavEvent {
     readonly context: ZukNavContext,
     readonly page: ReactElement,
     readonly transition?: ZukNavTransition,
+  ) {
+    super();
+  }
+}
+
+/** Opens a page by name: for callers that may not import pages (helpers in utils/). */
+export class PushRoute extends NavEvent {
+  constructor(
+    readonly context: ZukNavContext,
+    readonly route: ZukMNavRoute,
+    readonly transition?: ZukNavTransition,
+    readonly target: ZukNavTarget = 'root',
   ) {
     super();
   }

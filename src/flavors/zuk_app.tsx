@@ -6,6 +6,7 @@ import { ZukOEmptyScroll } from '../other/zuk_o_empty_scroll_behavior';
 import { ZukONavigator } from '../other/zuk_o_navigator';
 import { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
 import { ZukUToastHost } from '../utils/zuk_u_toast';
+import { ZukWErrorBoundary } from '../widgets/zuk_w_error_boundary';
 import { ZukLocalizationProvider } from './zuk_localization';
 import { ZukThemeData, ZukThemeProvider } from './zuk_theme';
 
@@ -40,6 +41,7 @@ export function ZukApp({ home = <ZukHome /> }: { home?: ReactNode }) {
             <ZukONavigator
               store={navigator}
               onUnhandledBack={Capacitor.getPlatform() === 'android' ? leaveApp : undefined}
+              boundary={ZukWErrorBoundary}
             />
             <ZukUToastHost />
           </ZukOEmptyScroll>

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { ZukBApiOptionsCubit } from '../blocs/zuk_b_api_options_cubit';
 import { ZukBAuth } from '../blocs/zuk_b_auth';
+import { ClubBloc } from '../blocs/zuk_b_club';
 import { NavBloc, type ZukNavRepository } from '../blocs/zuk_b_nav';
 import { blocProvider, ZukOBlocProviders, ZukOBlocRegistry, type ZukOBlocProvider } from '../other/zuk_o_bloc_react';
 import { ZukORepositoriesProvider } from '../other/zuk_o_repositories';
+import { zukPNavPages } from '../pages/zuk_p_routes';
 import { ZukRAuth } from '../repositories/zuk_r_auth';
 import { ZukRMain } from '../repositories/zuk_r_main';
 import { GRAPHQL_BOX, ZukSBoxStore } from '../services/zuk_s_box_store';
@@ -19,10 +21,11 @@ import { zukSettings } from './zuk_settings';
 
 export interface ZukAppRepositories {
   readonly main: ZukRMain;
+  readonly auth: ZukRAuth;
 }
 
 /** The app-wide state containers, in the order they are provided. */
-export function zukBlocProviders({ main }: ZukAppRepositories): ZukOBlocProvider[] {
+export function zukBlocProviders({ main, auth }: ZukAppRepositories): ZukOBlocProvider[] {
   const nav: ZukNavRepository = {
     getEvent: (id) => main.getEvent(id),
     getBar: (id) => main.getBar(id),
@@ -37,8 +40,10 @@ export function zukBlocProviders({ main }: ZukAppRepositories): ZukOBlocProvider
       // Not awaited: a failure ends in the global error handling and leaves no options.
       onCreate: (cubit) => void cubit.fetch(),
     }),
-    blocProvider({ type: NavBloc, create: () => new NavBloc(nav) }),
-    blocProvider({ type: ZukBAuth, create: () => new ZukBAuth(ZukRAuth.instance) }),
+    blocProvider({ type: NavBloc, create: () => new NavBloc(nav, zukPNavPages) }),
+    blocProvider({ type: ZukBAuth, create: () => new ZukBAuth(auth) }),
+    // Club: the card SDK is the payment adapter's, whose field the card dialog mounts.
+    blocProvider({ type: ClubBloc, create: () => new ClubBloc(main.club, main.stripeService.cards) }),
   ];
 }
 
@@ -59,21 +64,29 @@ export function zukAppRunner(config: ZukConfig, render: (root: ReactNode) => voi
   const http: typeof fetch = (input, init) => fetch(input, init);
   const firebase = new ZukSFirebase();
   const graphql = new ZukSGraphql({ uri: config.graphqlUrl, cacheBox: ZukSBoxStore.box(GRAPHQL_BOX) });
-  const wp = new ZukSWp(config.contentApiUrl, (url) => http(url), zukSettings.contentApiSecret);
+  const wp = new ZukSWp(config.contentApiUrl, (url, init) => http(url, init), zukSettings.contentApiSecret);
   const stripe = createStripe(config);
   // Not awaited: a failure here must not stop the start.
   void stripe.init();
   // Its constructor starts the video platform SDK in the hidden web view.
   const sarnu = new ZukSSarnu(config.appSecret);
   const main = new ZukRMain(graphql, stripe, sarnu, wp);
-  // After the main repository: account changes drop its account-bound cache entries.
-  const auth = new ZukRAuth(firebase, graphql, sarnu);
-  const registry = new ZukOBlocRegistry(zukBlocProviders({ main }));
+  // Account changes drop the main repository's account-bound cache entries.
+  const auth = new ZukRAuth(firebase, graphql, sarnu, {
+    accountChanged: (userId) => {
+      main.club.accountChanged(userId);
+    },
+  });
+  const registry = new ZukOBlocRegistry(zukBlocProviders({ main, auth }));
   const root = config.withChild(
     <ZukORepositoriesProvider value={{ main, auth }}>
       <ZukOBlocProviders registry={registry}>{config.child}</ZukOBlocProviders>
     </ZukORepositoriesProvider>,
   );
   render(<ZukConfigNode config={root} />);
+  // The journey build only; elsewhere the condition is false at build time and the module is left out.
+  if (import.meta.env.VITE_JOURNEY_HOOKS === 'on') {
+    void import('./zuk_journey_hooks').then((m) => { m.installZukJourneyHooks(registry); });
+  }
   return registry;
 }

@@ -1,10 +1,31 @@
 import type * as SentryCapacitor from '@sentry/capacitor';
 import type { ErrorEvent, EventHint } from '@sentry/core';
+import { zukScrubBreadcrumb, zukScrubEvent } from './zuk_crash_scrub';
+import { zukSettings } from './zuk_settings';
 
 export interface ZukCrashOptions {
   readonly dsn: string;
   readonly debug: boolean;
   readonly beforeSend: (event: ErrorEvent, hint: EventHint) => ErrorEvent | null;
+  /** Whose query values never leave the device; the content API's by default. */
+  readonly contentApiUrl?: string;
+}
+
+/**
+ * The options as the SDK takes them: reports and breadcrumbs leave with the content API's
+ * query values (its request secret) and token-like parameters blanked.
+ */
+export function zukCrashSdkOptions(options: ZukCrashOptions) {
+  const contentApiUrl = options.contentApiUrl ?? zukSettings.contentApiUrl;
+  return {
+    dsn: options.dsn,
+    debug: options.debug,
+    beforeSend: (event: ErrorEvent, hint: EventHint) => {
+      const kept = options.beforeSend(event, hint);
+      return kept === null ? null : zukScrubEvent(kept, contentApiUrl);
+    },
+    beforeBreadcrumb: (breadcrumb: Parameters<typeof zukScrubBreadcrumb>[0]) => zukScrubBreadcrumb(breadcrumb, contentApiUrl),
+  };
 }
 
 /** The crash-report service client. */
@@ -26,7 +47,7 @@ export class ZukSentryCrashClient implements ZukCrashClient {
   async init(options: ZukCrashOptions): Promise<void> {
     if (options.dsn === '') return;
     const [capacitor, react] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
-    capacitor.init({ dsn: options.dsn, debug: options.debug, beforeSend: options.beforeSend }, react.init);
+    capacitor.init(zukCrashSdkOptions(options), react.init);
     this.sentry = capacitor;
   }
 

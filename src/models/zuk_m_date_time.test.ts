@@ -32,7 +32,28 @@ describe('ZukMDateTime.parse', () => {
     expect(ZukMDateTime.parse('2024-03-05T23:30:00Z').toLocal().fields).toMatchObject({ day: 6, hour: 0 });
   });
 
-  it.each(['', 'hello', '2024-13-01', '2024-02-30', '2024-03-05T25:00:00', '05.03.2024', '2024-03-05T19:00:00Zulu'])(
+  it.each([
+    ['+275760-09-13T00:00:00Z', 8.64e15],
+    ['-271821-04-20T00:00:00Z', -8.64e15],
+  ])('reads the last moment a JavaScript date holds: %s', (text, epoch) => {
+    expect(ZukMDateTime.parse(text).millisecondsSinceEpoch).toBe(epoch);
+  });
+
+  it.each([
+    '',
+    'hello',
+    '2024-13-01',
+    '2024-02-30',
+    '2024-03-05T25:00:00',
+    '05.03.2024',
+    '2024-03-05T19:00:00Zulu',
+    // Days that exist but lie outside what a JavaScript date holds.
+    '-271821-04-19',
+    '-271821-04-19T23:59:59Z',
+    '+275760-09-13T00:00:00.001Z',
+    '+275760-09-14',
+    '-271821-04-20T00:00:00+01:00',
+  ])(
     'raises a format error for %j',
     (text) => {
       expect(() => ZukMDateTime.parse(text)).toThrow(ZukMFormatError);

@@ -9,8 +9,10 @@ function pad(value: number, width: number): string {
   return value < 0 ? `-${digits}` : digits;
 }
 
+// Counted, not asked of Date: a date near the ends of its range would answer NaN.
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
 /**
@@ -56,12 +58,12 @@ export class ZukMDateTime {
       const local = new Date(2000, 0, 1);
       local.setFullYear(year, month - 1, day);
       local.setHours(hour, minute, second, millisecond);
-      return new ZukMDateTime(local.getTime(), false);
+      return new ZukMDateTime(inRange(local.getTime(), text), false);
     }
     const utc = new Date(0);
     utc.setUTCFullYear(year, month - 1, day);
     utc.setUTCHours(hour, minute, second, millisecond);
-    return new ZukMDateTime(utc.getTime() - zoneOffsetMinutes(zone) * 60_000, true);
+    return new ZukMDateTime(inRange(utc.getTime() - zoneOffsetMinutes(zone) * 60_000, text), true);
   }
 
   toDate(): Date {
@@ -124,6 +126,14 @@ export class ZukMDateTime {
   toString(): string {
     return this.toIsoString();
   }
+}
+
+/** Dates beyond ±100,000,000 days of 1970 have no time: formatting one would throw while drawing. */
+const maxMilliseconds = 8.64e15;
+
+function inRange(milliseconds: number, text: string): number {
+  if (Number.isNaN(milliseconds) || Math.abs(milliseconds) > maxMilliseconds) throw new ZukMFormatError('Invalid date format', text);
+  return milliseconds;
 }
 
 function zoneOffsetMinutes(zone: string): number {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ZukOCubit } from './zuk_o_bloc';
 import { blocProvider, useBloc, useBlocListener, useBlocState, ZukOBlocProviders, ZukOBlocRegistry } from './zuk_o_bloc_react';
 
@@ -72,6 +72,29 @@ describe('state-container providers', () => {
     });
     expect(screen.getByText('count 5')).toBeInTheDocument();
     expect(heard).toEqual([2, 5]);
+  });
+
+  it('subscribes once however often the screen re-renders', () => {
+    const { reg } = registry();
+    const cubit = reg.get(CountCubit);
+    const stream = cubit.stream;
+    const subscribe = vi.spyOn(stream, 'subscribe');
+    vi.spyOn(cubit, 'stream', 'get').mockReturnValue(stream);
+    const tree = (label: string) => (
+      <ZukOBlocProviders registry={reg}>
+        <Counter heard={[]} />
+        <p>{label}</p>
+      </ZukOBlocProviders>
+    );
+    const view = render(tree('a'));
+    view.rerender(tree('b'));
+    view.rerender(tree('c'));
+    act(() => {
+      cubit.set(3);
+    });
+    expect(screen.getByText('count 3')).toBeInTheDocument();
+    // One for useBlocState, one for useBlocListener.
+    expect(subscribe).toHaveBeenCalledTimes(2);
   });
 
   it('fails clearly when a container has no provider', () => {

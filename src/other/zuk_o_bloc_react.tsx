@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { ZukOBlocBase } from './zuk_o_bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor arguments do not matter for a lookup key
@@ -64,15 +64,17 @@ export function useBloc<T>(type: ZukOBlocClass<T>): T {
 
 /** The container's current state; re-renders on every emitted state. */
 export function useBlocState<S>(bloc: ZukOBlocBase<S>): S {
-  return useSyncExternalStore(
-    (onChange) => {
+  // One subscription per container: a new function each render would resubscribe each render.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       const subscription = bloc.stream.subscribe(onChange);
       return () => {
         subscription.unsubscribe();
       };
     },
-    () => bloc.state,
+    [bloc],
   );
+  return useSyncExternalStore(subscribe, () => bloc.state);
 }
 
 /**

@@ -5,7 +5,7 @@ import { ZukLocalizationProvider } from '../flavors/zuk_localization';
 import { ZukULoading } from '../utils/zuk_u_loading';
 import { ZukWNavButton } from '../widgets/zuk_w_buttons';
 import { ZukONavigator, useZukNavigator, useZukRootNavigator, useZukRouteWillEnter } from './zuk_o_navigator';
-import { ZukONavigatorStore } from './zuk_o_navigator_store';
+import { ZukONavigatorStore, zukOTopScope } from './zuk_o_navigator_store';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -171,13 +171,13 @@ describe('ZukONavigator', () => {
     expect(top).toBe(root);
     act(() => {
       void tab.push({ name: 'tabDetail', build: () => <p>tab detail</p> });
-      ZukULoading.startLoading({ root: top });
+      ZukULoading.startLoading(zukOTopScope(top));
     });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(root.top.kind).toBe('loading');
     expect(tab.routes.map((r) => r.kind)).toEqual(['page', 'page']);
     act(() => {
-      ZukULoading.stopLoading({ root: top });
+      ZukULoading.stopLoading(zukOTopScope(top));
     });
     act(() => {
       vi.advanceTimersByTime(400);

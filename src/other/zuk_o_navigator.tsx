@@ -1,11 +1,14 @@
 import { createAnimation, IonModal } from '@ionic/react';
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { ZukONavigatorStore, ZukORoute } from './zuk_o_navigator_store';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import type { ZukONavigatorScope, ZukONavigatorStore, ZukORoute } from './zuk_o_navigator_store';
 import './zuk_o_navigator.css';
 
-interface NavigatorScope {
-  readonly nearest: ZukONavigatorStore;
-  readonly root: ZukONavigatorStore;
+/** Wraps each page so that a failure stays inside it; `onClose` is its way back, where it has one. */
+export type ZukORouteBoundary = ComponentType<{ children: ReactNode; onClose?: () => void }>;
+
+/** The caller's place, and the boundary nested navigators inherit. */
+interface NavigatorScope extends ZukONavigatorScope {
+  readonly boundary?: ZukORouteBoundary;
 }
 
 const NavigatorContext = createContext<NavigatorScope | null>(null);
@@ -34,7 +37,7 @@ export function useZukRootNavigator(): ZukONavigatorStore {
 }
 
 /** Both navigators, for helpers that take the caller's place in the tree. */
-export function useZukNavigatorScope(): NavigatorScope {
+export function useZukNavigatorScope(): ZukONavigatorScope {
   const scope = useContext(NavigatorContext);
   if (!scope) throw new Error('No navigator above this component');
   return scope;
@@ -84,15 +87,18 @@ export interface ZukONavigatorProps {
   readonly active?: boolean;
   /** Top-level only: the back button found nothing to close (the app leaves on Android). */
   readonly onUnhandledBack?: () => void;
+  /** Top-level only: wraps every page of this and the nested navigators. */
+  readonly boundary?: ZukORouteBoundary;
 }
 
 /**
  * Draws a route stack. The first navigator in the tree is the top-level one: it takes the
  * system back action and its routes cover every navigator nested in its first route.
  */
-export function ZukONavigator({ store, active = true, onUnhandledBack }: ZukONavigatorProps) {
+export function ZukONavigator({ store, active = true, onUnhandledBack, boundary: given }: ZukONavigatorProps) {
   const parent = useContext(NavigatorContext);
   const root = parent?.root ?? store;
+  const boundary = parent?.boundary ?? given;
   const exiting = useStore(store);
   const routes = store.routes;
   const activeRef = useRef(active);
@@ -126,7 +132,7 @@ export function ZukONavigator({ store, active = true, onUnhandledBack }: ZukONav
     };
   }, [root, store]);
 
-  const scope = { nearest: store, root };
+  const scope = useMemo(() => ({ nearest: store, root, boundary }), [store, root, boundary]);
   const all = [...routes, ...exiting].sort((a, b) => order(a) - order(b));
   const topIndex = routes.length - 1;
 
@@ -149,6 +155,7 @@ export function ZukONavigator({ store, active = true, onUnhandledBack }: ZukONav
                 coveredByIos={coveredBy?.transition === 'ios'}
                 first={route === routes[0]}
                 zIndex={zIndexOf(route, position, all)}
+                boundary={boundary}
               />
             </RouteContext.Provider>
           );
@@ -187,9 +194,10 @@ interface RouteViewProps {
   readonly coveredByIos: boolean;
   readonly first: boolean;
   readonly zIndex: number | undefined;
+  readonly boundary: ZukORouteBoundary | undefined;
 }
 
-function RouteView({ route, store, leaving, covered, coveredByIos, first, zIndex }: RouteViewProps) {
+function RouteView({ route, store, leaving, covered, coveredByIos, first, zIndex, boundary: Boundary }: RouteViewProps) {
   useEffect(() => {
     if (!leaving || route.kind === 'sheet') return undefined;
     const ms = route.kind === 'page' ? ZUK_ROUTE_EXIT_MS[route.transition] : ZUK_ROUTE_EXIT_MS.fade;
@@ -219,7 +227,21 @@ function RouteView({ route, store, leaving, covered, coveredByIos, first, zIndex
           aria-hidden={covered || leaving || undefined}
           inert={covered || leaving}
         >
-          {route.spec.build()}
+          {Boundary ? (
+            <Boundary
+              onClose={
+                first
+                  ? undefined
+                  : () => {
+                      store.remove(route);
+                    }
+              }
+            >
+              {route.spec.build()}
+            </Boundary>
+          ) : (
+            route.spec.build()
+          )}
         </div>
       );
     }
@@ -245,7 +267,7 @@ function DialogView({
   const dismissible = route.kind === 'dialog' && route.spec.barrierDismissible !== false;
   return (
     <div
-      className={`zuk-route zuk-route-dialog zuk-route-${route.kind}${leaving ? ' zuk-leaving' : ''}`}
+      className={`zuk-route zuk-route-dialog zuk-route-${route.kind}${route.transition === 'none' ? ' zuk-tr-none' : ''}${leaving ? ' zuk-leaving' : ''}`}
       data-route={route.name}
       style={{ zIndex }}
       role="dialog"

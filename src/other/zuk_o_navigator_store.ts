@@ -59,6 +59,20 @@ type Listener = () => void;
 export const ZUK_ROOT_ROUTE = '/';
 
 /**
+ * Where a caller stands: its nearest navigator (a tab's own one inside a tab) and the
+ * top-level one above the tabs. Everything that opens a route on the caller's behalf takes it.
+ */
+export interface ZukONavigatorScope {
+  readonly nearest: ZukONavigatorStore;
+  readonly root: ZukONavigatorStore;
+}
+
+/** The scope of a caller that stands on the top-level navigator itself. */
+export function zukOTopScope(root: ZukONavigatorStore): ZukONavigatorScope {
+  return { nearest: root, root };
+}
+
+/**
  * One stack of routes: pages, sheets, dialogs and the loading overlay. Each push answers
  * with the result its route was popped with (none when it was closed without one).
  * Routes that leave stay in `exiting` until their view has played its exit.

@@ -4,6 +4,7 @@ import { ZukSPlatformError } from '../services/zuk_s_platform_error';
 import { ZUK_R_INCONSISTENCY } from '../repositories/zuk_r_auth';
 import { zukRenderScreen, zukSettle } from '../test/zuk_render_screen';
 import { ZukULoading } from '../utils/zuk_u_loading';
+import { zukOTopScope } from '../other/zuk_o_navigator_store';
 import { ZukUSheet } from '../utils/zuk_u_sheet';
 import { ZukPAuthCrossroad } from './zuk_p_auth_crossroad';
 import { ZukPAuthNotificationPrompt } from './zuk_p_auth_notification_prompt';
@@ -108,7 +109,7 @@ describe('social sign-in', () => {
     await afterSignedInDelay();
     expect(routeNames(view)).toEqual(['/']);
     expect(toasts.success.mock.calls).toEqual([['Přihlášen!']]);
-    expect(ZukULoading.isLoading(view.root)).toBe(false);
+    expect(ZukULoading.isLoading(zukOTopScope(view.root))).toBe(false);
   });
 
   it.each([
@@ -132,7 +133,7 @@ describe('social sign-in', () => {
     });
     expect(routeNames(view)).toEqual(['/', 'opener']);
     expect(toasts.error.mock.calls).toEqual(toast ? [[toast[0], { title: toast[1], duration: 5000 }]] : []);
-    expect(ZukULoading.isLoading(view.root)).toBe(false);
+    expect(ZukULoading.isLoading(zukOTopScope(view.root))).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@ import { ZukReporter } from '../flavors/zuk_reporter';
 import { ZUK_R_INCONSISTENCY } from '../repositories/zuk_r_auth';
 import { zukSettle } from '../test/zuk_render_screen';
 import { ZukULoading } from '../utils/zuk_u_loading';
+import { zukOTopScope } from '../other/zuk_o_navigator_store';
 import { ZukUToast } from '../utils/zuk_u_toast';
 import { ZukPAuthPasswordLogin } from './zuk_p_auth_password_login';
 import { ZukPAuthPasswordLost } from './zuk_p_auth_password_lost';
@@ -146,12 +147,12 @@ describe('failures to title and text', () => {
     type('Heslo', 'heslo123');
     tap(screenName === 'sign-in' ? 'Přihlásit se' : 'Vytvořit účet');
     await zukSettle();
-    expect(ZukULoading.isLoading(view.root)).toBe(true);
+    expect(ZukULoading.isLoading(zukOTopScope(view.root))).toBe(true);
     await auth.fail(error);
     expect(toasts.error.mock.calls).toEqual([[text, { title, duration: 5000 }]]);
     // The form stays with what was typed; the overlay is gone.
     expect(screen.getByLabelText('E-mail')).toHaveValue('fan@example.com');
-    expect(ZukULoading.isLoading(view.root)).toBe(false);
+    expect(ZukULoading.isLoading(zukOTopScope(view.root))).toBe(false);
     expect(routeNames(view).at(-1)).toBe('page');
   });
 });
@@ -178,7 +179,7 @@ describe('success, and the repeats the user stream causes', () => {
     expect(popUntil).toHaveBeenCalledTimes(1);
     expect(toasts.success.mock.calls).toEqual([['Přihlášen!']]);
     expect(view.navStates.filter((s) => s instanceof PushZukPClubDetailRequested)).toHaveLength(club ? 1 : 0);
-    expect(ZukULoading.isLoading(view.root)).toBe(false);
+    expect(ZukULoading.isLoading(zukOTopScope(view.root))).toBe(false);
     expect(toasts.error).not.toHaveBeenCalled();
   });
 
@@ -259,7 +260,7 @@ describe('lost password', () => {
       expect(toasts.error.mock.calls).toEqual([['Neznámá chyba', { title: 'Nepodařilo se resetovat heslo', duration }]]);
       expect(toasts.success).not.toHaveBeenCalled();
     }
-    expect(ZukULoading.isLoading(view.root)).toBe(false);
+    expect(ZukULoading.isLoading(zukOTopScope(view.root))).toBe(false);
     expect(routeNames(view)).toEqual(['/', 'opener', 'page']);
   });
 

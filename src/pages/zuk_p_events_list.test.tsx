@@ -7,6 +7,7 @@ import { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
 import { ZukRMain, type ZukRMainGraphql, type ZukRMainSarnu, type ZukRMainStripe } from '../repositories/zuk_r_main';
 import type { ZukSWp } from '../services/zuk_s_wp';
 import { zukRenderScreen, zukSettle } from '../test/zuk_render_screen';
+import { zukPNavPages } from './zuk_p_routes';
 import { ZukPEventDetail } from './zuk_p_event_detail';
 import { ZukPEventsList } from './zuk_p_events_list';
 
@@ -38,7 +39,7 @@ function fakeContent() {
 }
 
 function renderTab({ strict = false } = {}) {
-  return zukRenderScreen(<ZukPEventsList />, { repositories: { main: ZukRMain.instance }, blocs: [new NavBloc({} as ZukNavRepository)], strict });
+  return zukRenderScreen(<ZukPEventsList />, { repositories: { main: ZukRMain.instance }, blocs: [new NavBloc({} as ZukNavRepository, zukPNavPages)], strict });
 }
 
 const settle = () => zukSettle();
@@ -66,7 +67,7 @@ describe('the events tab', () => {
     chooseSegment('Nachádzející');
     await settle();
     expect(screen.getByRole('heading', { name: 'Korvane MMA 100' })).toBeInTheDocument();
-    expect(wp.getEvents.mock.calls).toEqual([
+    expect(wp.getEvents.mock.calls.map(([future, page]) => [future, page])).toEqual([
       [true, 1],
       [false, 1],
     ]);
@@ -80,7 +81,7 @@ describe('the events tab', () => {
       pending[0]?.answer(10, 2);
     });
     await settle();
-    expect(wp.getEvents.mock.calls.filter(([future]) => future)).toEqual([
+    expect(wp.getEvents.mock.calls.filter(([future]) => future).map(([future, page]) => [future, page])).toEqual([
       [true, 1],
       [true, 2],
     ]);

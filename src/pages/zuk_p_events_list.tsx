@@ -23,7 +23,7 @@ function useEventList(upcoming: boolean, refresh: ZukUApiListRefresh): EventList
   const main = useZukMain();
   return useZukApiList({
     rule: zukUPageRule<ZukMEvent>(),
-    fetch: (page, clearCache) => main.getEvents(clearCache, upcoming, page ?? 1),
+    fetch: (page, clearCache, signal) => main.getEvents(clearCache, upcoming, page ?? 1, signal),
     reportText: REPORT_TEXT,
     refresh,
   });

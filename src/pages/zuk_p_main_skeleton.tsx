@@ -1,47 +1,41 @@
 import { calendarOutline, homeOutline, peopleOutline, personCircleOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ZukBAuth } from '../blocs/zuk_b_auth';
 import { ZukBAuthEInitialize } from '../blocs/zuk_b_auth_event';
 import { ChangeMainPage, PushPage } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
-import {
-  ChangeMainPageRequested,
-  DetailPageError,
-  OpenExternalUrlRequested,
-  PushPageLoading,
-  PushPageRequested,
-  PushPageStoppedLoading,
-  PushZukPClubDetailRequested,
-  type NavState,
-} from '../blocs/zuk_b_nav_state';
+import type { NavState } from '../blocs/zuk_b_nav_state';
 import { HandleNewsAction } from '../blocs/zuk_b_nav_event';
 import { ZukLoc, useZukLocalizationContext } from '../flavors/zuk_localization';
 import { ZukLogger } from '../flavors/zuk_logger';
+import { ZukReporter } from '../flavors/zuk_reporter';
 import { zukSettings } from '../flavors/zuk_settings';
 import { ZukEMainPage } from '../models/zuk_m_enums';
 import { ZukMMainPageNavContext } from '../models/zuk_m_main_page_nav_context';
 import { useBloc, useBlocListener } from '../other/zuk_o_bloc_react';
 import { ZukONavigator, useZukRootNavigator } from '../other/zuk_o_navigator';
-import { ZUK_ROOT_ROUTE, ZukONavigatorStore } from '../other/zuk_o_navigator_store';
-import { ZukULoading, zukRootOf, type ZukUNavigatorContext } from '../utils/zuk_u_loading';
+import { ZUK_ROOT_ROUTE, ZukONavigatorStore, zukOTopScope, type ZukONavigatorScope } from '../other/zuk_o_navigator_store';
+import { ZukULoading } from '../utils/zuk_u_loading';
 import { ZukURoute, zukUOpenableUrl } from '../utils/zuk_u_route';
 import { ZukUToast } from '../utils/zuk_u_toast';
 import { ZukWCustomNavBar, zukWNavBarItem } from '../widgets/zuk_w_custom_nav_bar';
+import { zukWRetryableLazy } from '../widgets/zuk_w_error_boundary';
 import { ZUK_TV_ICON } from '../widgets/zuk_w_tv_icon';
 import { ZukWUpdateRequired } from '../widgets/zuk_w_update_required';
-import { ZukPClubDetail } from './zuk_p_club_detail';
+import { ZukPClubDetailLazy } from './zuk_p_club_detail_entry';
 import { ZukPExternalWebview } from './zuk_p_external_webview';
 import { ZukPHome } from './zuk_p_home';
-import { zukSkeletonPlatform, type ZukPMainSkeletonPlatform } from './zuk_p_main_skeleton_platform';
+import type { ZukPMainSkeletonPlatform } from './zuk_p_main_skeleton_platform';
 import './zuk_p_main_skeleton.css';
 
 export const WELCOME_SHOWED = 'welcomeShowed';
 
-// The other tabs' code loads when the fan first opens them, not before the first frame.
-const ZukPEventsList = lazy(() => import('./zuk_p_events_list').then((m) => ({ default: m.ZukPEventsList })));
-const ZukPVideos = lazy(() => import('./zuk_p_videos').then((m) => ({ default: m.ZukPVideos })));
-const ZukPFightersList = lazy(() => import('./zuk_p_fighters_list').then((m) => ({ default: m.ZukPFightersList })));
-const ZukPMore = lazy(() => import('./zuk_p_more').then((m) => ({ default: m.ZukPMore })));
+// The other tabs' code loads when the fan first opens them, not before the first frame; a
+// failed load is tried again by the tab's "Zkusit znovu".
+const ZukPEventsList = zukWRetryableLazy(() => import('./zuk_p_events_list').then((m) => m.ZukPEventsList));
+const ZukPVideos = zukWRetryableLazy(() => import('./zuk_p_videos').then((m) => m.ZukPVideos));
+const ZukPFightersList = zukWRetryableLazy(() => import('./zuk_p_fighters_list').then((m) => m.ZukPFightersList));
+const ZukPMore = zukWRetryableLazy(() => import('./zuk_p_more').then((m) => m.ZukPMore));
 
 function mainPages(): ZukMMainPageNavContext[] {
   return [
@@ -61,8 +55,9 @@ function blurFocus(): void {
  * The home of the app: the update gate, then the five kept-alive tabs with the bottom bar.
  * It alone carries out the states of NavBloc.
  */
-export function ZukPMainSkeleton({ platform: given }: { platform?: ZukPMainSkeletonPlatform }) {
-  const [platform] = useState(() => given ?? zukSkeletonPlatform());
+export function ZukPMainSkeleton({ platform: given }: { platform: ZukPMainSkeletonPlatform }) {
+  // The first platform stays for the life of the skeleton.
+  const [platform] = useState(given);
   const navBloc = useBloc(NavBloc);
   const authBloc = useBloc(ZukBAuth);
   const root = useZukRootNavigator();
@@ -70,7 +65,7 @@ export function ZukPMainSkeleton({ platform: given }: { platform?: ZukPMainSkele
   const [updateRequired, setUpdateRequired] = useState(false);
   const started = useRef(false);
   // The skeleton's own place: its nearest navigator is the top-level one.
-  const context = useMemo(() => ({ root }), [root]);
+  const scope = useMemo(() => zukOTopScope(root), [root]);
 
   useEffect(() => {
     ZukLoc.init(localization);
@@ -89,23 +84,23 @@ export function ZukPMainSkeleton({ platform: given }: { platform?: ZukPMainSkele
         }
         navBloc.add(new ChangeMainPage(ZukEMainPage.homePage));
         authBloc.add(new ZukBAuthEInitialize());
-        void startPush(platform, navBloc, context, () => {
+        void startPush(platform, navBloc, scope, () => {
           root.popUntil((route) => route === root.routes[0]);
           setUpdateRequired(true);
         });
-        void handleWelcome(platform, navBloc, context);
+        void handleWelcome(platform, navBloc, scope);
       })();
     }, 0);
-  }, [platform, navBloc, authBloc, context, root]);
+  }, [platform, navBloc, authBloc, scope, root]);
 
   if (updateRequired) return <ZukWUpdateRequired isIos={platform.isIos} />;
-  return <ZukPMainSkeletonTabs navBloc={navBloc} context={context} isIos={platform.isIos} />;
+  return <ZukPMainSkeletonTabs navBloc={navBloc} scope={scope} isIos={platform.isIos} />;
 }
 
 async function startPush(
   platform: ZukPMainSkeletonPlatform,
   navBloc: NavBloc,
-  context: ZukUNavigatorContext,
+  scope: ZukONavigatorScope,
   showUpdateScreen: () => void,
 ): Promise<void> {
   // Push handling runs after the first frame; its code is not needed before.
@@ -117,7 +112,7 @@ async function startPush(
     push,
     createLocalNotifications: platform.isAndroid ? localNotifications : null,
     openAction: (action) => {
-      navBloc.add(new HandleNewsAction(context, action));
+      navBloc.add(new HandleNewsAction(scope, action));
     },
     isUpdateNeeded: () => platform.isUpdateNeeded(),
     showUpdateScreen,
@@ -125,26 +120,26 @@ async function startPush(
   await handler.setUp();
 }
 
-async function handleWelcome(platform: ZukPMainSkeletonPlatform, navBloc: NavBloc, context: object): Promise<void> {
+async function handleWelcome(platform: ZukPMainSkeletonPlatform, navBloc: NavBloc, scope: ZukONavigatorScope): Promise<void> {
   if (await platform.readFlag(WELCOME_SHOWED)) return;
   // The sign-in screens' code loads during the wait, in chunks of their own.
   const screens = Promise.all([import('./zuk_p_auth_crossroad'), import('./zuk_p_auth_welcome')]);
   await new Promise((resolve) => setTimeout(resolve, platform.welcomeDelayMs));
   const [{ ZukPAuthCrossroad }, { ZukPAuthWelcome }] = await screens;
   if (!(await platform.hasSignedInUser())) {
-    navBloc.add(new PushPage(context, <ZukPAuthCrossroad showClose={false} />, 'slideUp'));
+    navBloc.add(new PushPage(scope, <ZukPAuthCrossroad showClose={false} />, 'slideUp'));
   }
-  navBloc.add(new PushPage(context, <ZukPAuthWelcome />, 'slideUp'));
+  navBloc.add(new PushPage(scope, <ZukPAuthWelcome />, 'slideUp'));
   await platform.writeFlag(WELCOME_SHOWED, true);
 }
 
 interface TabsProps {
   readonly navBloc: NavBloc;
-  readonly context: { readonly root: ZukONavigatorStore };
+  readonly scope: ZukONavigatorScope;
   readonly isIos: boolean;
 }
 
-function ZukPMainSkeletonTabs({ navBloc, context, isIos }: TabsProps) {
+function ZukPMainSkeletonTabs({ navBloc, scope, isIos }: TabsProps) {
   const [pages] = useState(mainPages);
   const [tabs] = useState(() => pages.map((p) => new ZukONavigatorStore(() => p.pageWidget, p.page)));
   const [tabIndex, setTabIndex] = useState(0);
@@ -153,8 +148,11 @@ function ZukPMainSkeletonTabs({ navBloc, context, isIos }: TabsProps) {
   if (!visited.has(tabIndex)) setVisited(new Set([...visited, tabIndex]));
   const items = useMemo(() => pages.map((p) => zukWNavBarItem(p.icon, p.isTv, p.label)), [pages]);
   useBlocListener(navBloc, (state: NavState) => {
-    carryOut(state, context, (page) => {
-      setTabIndex(Math.max(0, pages.findIndex((p) => p.page === page)));
+    zukPCarryOutNavState(state, {
+      scope,
+      selectTab: (page) => {
+        setTabIndex(Math.max(0, pages.findIndex((p) => p.page === page)));
+      },
     });
   });
 
@@ -188,33 +186,65 @@ function ZukPMainSkeletonTabs({ navBloc, context, isIos }: TabsProps) {
   );
 }
 
-/** Carries out one navigation state; effects start in the order of the states. */
-function carryOut(state: NavState, context: { readonly root: ZukONavigatorStore }, selectTab: (page: ZukEMainPage) => void): void {
-  const { root } = context;
-  if (state instanceof ChangeMainPageRequested) {
-    if (state.page === ZukEMainPage.videosPage) {
-      // The TV item leaves the selected tab and its pages as they are.
-      void ZukURoute.launchOutside(zukSettings.videoServiceUrl).catch(() => undefined);
+export interface ZukPNavCarrier {
+  readonly scope: ZukONavigatorScope;
+  readonly selectTab: (page: ZukEMainPage) => void;
+}
+
+/**
+ * Carries out one navigation state; effects start in the order of the states. Every state
+ * has its case: one added to NavBloc without a case here does not compile.
+ */
+export function zukPCarryOutNavState(state: NavState, { scope, selectTab }: ZukPNavCarrier): void {
+  const { root } = scope;
+  switch (state.kind) {
+    case 'MainPageUndetermined':
+    case 'NavLoading':
+      return;
+    case 'NavError':
+      // Nothing the fan can do about it, but it must not pass unseen.
+      ZukReporter.report('Navigation failed', state.error);
+      return;
+    case 'ChangeMainPageRequested':
+      if (state.page === ZukEMainPage.videosPage) {
+        // The TV item leaves the selected tab and its pages as they are.
+        void ZukURoute.launchOutside(zukSettings.videoServiceUrl).catch(() => undefined);
+        return;
+      }
+      blurFocus();
+      root.popUntil(ZUK_ROOT_ROUTE);
+      selectTab(state.page);
+      return;
+    case 'PushPageRequested': {
+      blurFocus();
+      const from = state.context ?? scope;
+      const target = state.target === 'nearest' ? from.nearest : from.root;
+      const page = state.page;
+      void target.push({ kind: 'page', transition: state.transition ?? 'platform', build: () => page });
       return;
     }
-    blurFocus();
-    root.popUntil(ZUK_ROOT_ROUTE);
-    selectTab(state.page);
-  } else if (state instanceof PushPageRequested) {
-    blurFocus();
-    const target = state.context ? zukRootOf(state.context as ZukUNavigatorContext) : root;
-    void target.push({ kind: 'page', transition: state.transition ?? 'platform', build: () => state.page });
-  } else if (state instanceof PushPageLoading) {
-    ZukULoading.startLoading(context);
-  } else if (state instanceof PushPageStoppedLoading) {
-    ZukULoading.stopLoading(context);
-  } else if (state instanceof DetailPageError) {
-    void ZukUToast.errorBar('Novinku nelze otevřít');
-  } else if (state instanceof PushZukPClubDetailRequested) {
-    void root.push({ kind: 'page', transition: 'platform', build: () => <ZukPClubDetail /> });
-  } else if (state instanceof OpenExternalUrlRequested) {
-    void openAddress(root, state.url, state.inApp);
+    case 'PushPageLoading':
+      ZukULoading.startLoading(scope);
+      return;
+    case 'PushPageStoppedLoading':
+      ZukULoading.stopLoading(scope);
+      return;
+    case 'DetailPageError':
+      void ZukUToast.errorBar('Novinku nelze otevřít');
+      return;
+    case 'PushZukPClubDetailRequested':
+      void root.push({ kind: 'page', transition: 'platform', build: () => <ZukPClubDetailLazy /> });
+      return;
+    case 'OpenExternalUrlRequested':
+      void openAddress(root, state.url, state.inApp);
+      return;
+    default:
+      return unhandled(state);
   }
+}
+
+function unhandled(state: never): never {
+  throw new Error(`No way to carry out the navigation state ${(state as NavState).kind}`);
 }
 
 function inAppPage(root: ZukONavigatorStore, url: string): void {

@@ -12,7 +12,7 @@ import { zukOWithin } from '../other/zuk_o_timeout';
 import type { ZukSSarnu } from '../services/zuk_s_sarnu';
 import { ZukOSingleListenerChannel } from '../other/zuk_o_single_listener';
 import { zukRAuthSocialSignIn } from './zuk_r_auth_social';
-import { ZukRMain, ZukRNotInitialisedError } from './zuk_r_main';
+import { ZukRNotInitialisedError } from './zuk_r_main';
 
 export const ZUK_R_USER_KEY = 'user';
 export const ZUK_R_INCONSISTENCY = 'Firebase Auth and GraphQl API inconsistency';
@@ -102,7 +102,8 @@ export class ZukRAuth {
   private options: Required<ZukRAuthOptions> = {
     preferences: () => zukRCapacitorPreferences,
     social: zukSFirebaseSocial,
-    accountChanged: (userId) => { ZukRMain.instance.club.accountChanged(userId); },
+    // The app runner tells the main repository; a repository made without it has nobody to tell.
+    accountChanged: () => undefined,
     sarnuWaitMs: ZUK_R_SARNU_WAIT_MS,
   };
 

@@ -104,9 +104,9 @@ export class ZukRMain {
   }
 
   /** Returns a page of future or past events; throws `ZukErrorHttp` for a status but 200. */
-  getEvents(clearCache: boolean, futureEvent: boolean, page: number): Promise<ZukMPaginationResponse<ZukMEvent>> {
+  getEvents(clearCache: boolean, futureEvent: boolean, page: number, signal?: AbortSignal): Promise<ZukMPaginationResponse<ZukMEvent>> {
     const key = `page=${String(page)}_perPage=${String(zukSWpPageSize)}_futureEvent=${String(futureEvent)}`;
-    return this.readThrough(this.cache.eventPages, key, clearCache, () => this.wp.getEvents(futureEvent, page));
+    return this.readThrough(this.cache.eventPages, key, clearCache, () => this.wp.getEvents(futureEvent, page, signal));
   }
 
   /** Returns the promoted event, fresh on every call. */
@@ -128,22 +128,27 @@ export class ZukRMain {
   getEventMatches(
     eventId: number,
     perPage: number,
-    { clearCache = false, page = 1 }: { clearCache?: boolean; page?: number } = {},
+    { clearCache = false, page = 1, signal }: { clearCache?: boolean; page?: number; signal?: AbortSignal } = {},
   ): Promise<ZukMPaginationResponse<ZukMMatch>> {
     const key = `page=${String(page)}_perPage=${String(perPage)}_eventId=${String(eventId)}`;
-    return this.readThrough(this.cache.eventMatchPages, key, clearCache, () => this.wp.getEventMatches(eventId, page, perPage));
+    return this.readThrough(this.cache.eventMatchPages, key, clearCache, () => this.wp.getEventMatches(eventId, page, perPage, signal));
   }
 
   /** Returns a page of the fighter's matches, or of the matches between two fighters. */
   getFighterMatches(
     fighterId: number,
     perPage: number,
-    { clearCache = false, page = 1, secondaryFighterId = null }: { clearCache?: boolean; page?: number; secondaryFighterId?: number | null } = {},
+    {
+      clearCache = false,
+      page = 1,
+      secondaryFighterId = null,
+      signal,
+    }: { clearCache?: boolean; page?: number; secondaryFighterId?: number | null; signal?: AbortSignal } = {},
   ): Promise<ZukMPaginationResponse<ZukMMatch>> {
     const pair = secondaryFighterId === null ? '' : `_secondaryFighterId=${String(secondaryFighterId)}`;
     const key = `page=${String(page)}_perPage=${String(perPage)}_fighterId=${String(fighterId)}${pair}`;
     return this.readThrough(this.cache.fighterMatchPages, key, clearCache, () =>
-      this.wp.getFighterMatches(fighterId, page, perPage, secondaryFighterId),
+      this.wp.getFighterMatches(fighterId, page, perPage, secondaryFighterId, signal),
     );
   }
 
@@ -168,17 +173,23 @@ export class ZukRMain {
   }
 
   /** Returns a page of the rankings of one gender. */
-  getFighterRankings(clearCache: boolean, gender: ZukEFighterGender, page: number): Promise<ZukMPaginationResponse<ZukMFighterRanking>> {
+  getFighterRankings(clearCache: boolean, gender: ZukEFighterGender, page: number, signal?: AbortSignal): Promise<ZukMPaginationResponse<ZukMFighterRanking>> {
     const key = `page=${String(page)}_perPage=${String(zukSWpPageSize)}_gender=${zukEFighterGenderToShortString(gender)}`;
-    return this.readThrough(this.cache.rankingPages, key, clearCache, () => this.wp.getFighterRankings(gender, page));
+    return this.readThrough(this.cache.rankingPages, key, clearCache, () => this.wp.getFighterRankings(gender, page, signal));
   }
 
   /** Returns a page of bars of the filter's country (all for `nearest`), by the position when given. */
-  getBars(filter: ZukEBarFilter, clearCache: boolean, position: ZukMLocationGps | null, page: number): Promise<ZukMPaginationResponse<ZukMBar>> {
+  getBars(
+    filter: ZukEBarFilter,
+    clearCache: boolean,
+    position: ZukMLocationGps | null,
+    page: number,
+    signal?: AbortSignal,
+  ): Promise<ZukMPaginationResponse<ZukMBar>> {
     const country = countryOf[filter];
     const where = position === null ? '' : `_lat=${zukSWpDecimal(position.lat)}_lng=${zukSWpDecimal(position.lng)}`;
     const key = `page=${String(page)}_perPage=${String(zukSWpPageSize)}${country === null ? '' : `_country=${country}`}${where}`;
-    return this.readThrough(this.cache.barPages, key, clearCache, () => this.wp.getBars(country, position, page));
+    return this.readThrough(this.cache.barPages, key, clearCache, () => this.wp.getBars(country, position, page, signal));
   }
 
   /** Returns the bar; kept for the life of the process. */

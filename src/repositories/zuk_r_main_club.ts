@@ -3,7 +3,13 @@ import type { ZukMGraphqlZukMPaginationResponse } from '../models/zuk_m_graphql_
 import type { ZukMNewsArticle } from '../models/zuk_m_news_article';
 import type { ZukMSubscriptionResponse } from '../models/zuk_m_subscription_response';
 import type { ZukSGraphql } from '../services/zuk_s_graphql';
-import type { ZukSPaymentIntent, ZukSPaymentMethodParams, ZukSStripe } from '../services/zuk_s_stripe';
+import type {
+  ZukSCardField,
+  ZukSCardFieldListener,
+  ZukSPaymentIntent,
+  ZukSPaymentMethodParams,
+  ZukSStripe,
+} from '../services/zuk_s_stripe';
 
 /** The three maps of the main repository's request cache that news and gifts fill. */
 export interface ZukRMainClubCache {
@@ -131,6 +137,14 @@ export class ZukRMainClub {
   /** Returns the intent after the card holder's check; fails with the card provider's error. */
   confirmPaymentIntent(clientSecret: string, params: ZukSPaymentMethodParams): Promise<ZukSPaymentIntent> {
     return this.stripe.confirmPaymentIntent(clientSecret, params);
+  }
+
+  /**
+   * Shows the card provider's field in the container. While it is mounted, the club
+   * container makes card payment methods from it; `unmount` takes it away again.
+   */
+  mountCardField(container: HTMLElement, listener: ZukSCardFieldListener): Promise<ZukSCardField> {
+    return this.stripe.cards.mount(container, listener);
   }
 
   checkIfCanMakeNativePayments(): Promise<boolean> {

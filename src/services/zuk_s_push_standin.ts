@@ -1,8 +1,23 @@
+import { ZukLogger } from '../flavors/zuk_logger';
 import type { ZukPushPermission, ZukRemoteMessage, ZukSPush } from './zuk_s_push';
 
 interface Envelope {
   readonly kind: 'message' | 'opened';
   readonly message: ZukRemoteMessage;
+}
+
+/** One event of the stream, or none when it is not JSON or not an envelope of a message. */
+export function zukSPushStandinEnvelope(text: string): Envelope | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { kind, message } = value as { kind?: unknown; message?: unknown };
+  if ((kind !== 'message' && kind !== 'opened') || typeof message !== 'object' || message === null) return null;
+  return { kind, message: message as ZukRemoteMessage };
 }
 
 /**
@@ -60,7 +75,11 @@ export class ZukSPushStandin implements ZukSPush {
     if (this.source) return;
     const source = new EventSource(`${this.baseUrl}/push/stream?token=${encodeURIComponent(this.token)}`);
     source.onmessage = (event: MessageEvent<string>) => {
-      const envelope = JSON.parse(event.data) as Envelope;
+      const envelope = zukSPushStandinEnvelope(event.data);
+      if (envelope === null) {
+        ZukLogger.w('A push channel event that is no message was ignored');
+        return;
+      }
       const listeners = envelope.kind === 'opened' ? this.opened : this.foreground;
       for (const listener of listeners) listener(envelope.message);
     };

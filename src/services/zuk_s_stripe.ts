@@ -75,6 +75,8 @@ export interface ZukSStripe {
   cancelNativePayRequest(): Promise<void>;
   /** Confirms the intent, running the card holder's 3-D Secure check when the bank asks for it. */
   confirmPaymentIntent(clientSecret: string, params: ZukSPaymentMethodParams): Promise<ZukSPaymentIntent>;
+  /** The card field and the payment methods made from it. */
+  readonly cards: ZukSCardEntry;
 }
 
 /** State of the card entry field as the user types. */
@@ -86,6 +88,16 @@ export interface ZukSCardFieldState {
   readonly error: string | null;
 }
 
+/** The parts of the card field that can hold the focus. */
+export type ZukSCardPart = 'cardNumber' | 'expiryDate' | 'cvc' | 'postalCode';
+
+/** What the card field reports: its state after every change, and each part's focus. */
+export interface ZukSCardFieldListener {
+  onChange(state: ZukSCardFieldState): void;
+  onFocus(part: ZukSCardPart): void;
+  onBlur(part: ZukSCardPart): void;
+}
+
 export interface ZukSCardField {
   unmount(): void;
 }
@@ -95,9 +107,41 @@ export interface ZukSCardField {
  * The card number is typed into the provider's own field and never passes through app code.
  */
 export interface ZukSCardSdk {
-  mountCardField(container: HTMLElement, onChange: (state: ZukSCardFieldState) => void): Promise<ZukSCardField>;
+  mountCardField(container: HTMLElement, listener: ZukSCardFieldListener): Promise<ZukSCardField>;
   createPaymentMethod(field: ZukSCardField): Promise<ZukSPaymentMethod>;
   createPaymentMethodFromParams(params: ZukSPaymentMethodParams): Promise<ZukSPaymentMethod>;
+}
+
+/** What a payment method is made from: the card field on screen, a wallet token or an existing method. */
+export type ZukSCardParams = { readonly kind: 'cardField' } | ZukSPaymentMethodParams;
+
+/**
+ * The card SDK with the one card field that is on screen. The card dialog mounts its field
+ * here; the club container then makes the payment method from whatever field is mounted.
+ */
+export class ZukSCardEntry {
+  private mounted: ZukSCardField | null = null;
+
+  constructor(private readonly sdk: ZukSCardSdk) {}
+
+  /** Mounts the field; its `unmount` also takes it off the screen for the club container. */
+  async mount(container: HTMLElement, listener: ZukSCardFieldListener): Promise<ZukSCardField> {
+    const field = await this.sdk.mountCardField(container, listener);
+    this.mounted = field;
+    return {
+      unmount: () => {
+        if (this.mounted === field) this.mounted = null;
+        field.unmount();
+      },
+    };
+  }
+
+  /** Fails with "no_card_field" when a card is asked for and no field is on screen. */
+  createPaymentMethod(params: ZukSCardParams): Promise<ZukSPaymentMethod> {
+    if (params.kind !== 'cardField') return this.sdk.createPaymentMethodFromParams(params);
+    if (this.mounted === null) return Promise.reject(new ZukSStripeError('no_card_field', 'No card field is on screen'));
+    return this.sdk.createPaymentMethod(this.mounted);
+  }
 }
 
 /** The intent id is the client secret's part before "_secret_". */

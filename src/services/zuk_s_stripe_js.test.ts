@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ZUK_APPLE_PAY_PROFILE, ZukSStripeError, type ZukSApplePayProfile } from './zuk_s_stripe';
-import { ZukSStripeJs, type ZukSApplePayPlugin } from './zuk_s_stripe_js';
+import type { Stripe } from '@stripe/stripe-js';
+import { ZukSCardSdkStripeJs, ZukSStripeJs, type ZukSApplePayPlugin } from './zuk_s_stripe_js';
 
 const profile: ZukSApplePayProfile = {
   provider: 'apple_pay',
@@ -75,6 +76,15 @@ describe('Apple Pay payment', () => {
     expect(plugin.complete).not.toHaveBeenCalled();
   });
 
+  it('passes a cancelled sheet on with its platform code', async () => {
+    const cancelled = Object.assign(new Error('The user cancelled'), { code: 'purchaseCancelled' });
+    const plugin = wallet({ present: vi.fn<ZukSApplePayPlugin['present']>(() => Promise.reject(cancelled)) });
+    const { stripe } = await adapter('ios', plugin);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await expect(stripe.createPaymentMethodWithNativePay()).rejects.toBe(cancelled);
+  });
+
   it.each([
     ['completeNativePayRequest', true],
     ['cancelNativePayRequest', false],
@@ -100,5 +110,57 @@ describe('Apple Pay payment', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await stripe.createPaymentMethodWithNativePay();
     await expect(stripe.completeNativePayRequest()).resolves.toBeUndefined();
+  });
+});
+
+describe('Stripe card field', () => {
+  type Handler = (event: Record<string, unknown>) => void;
+  function fakeStripe() {
+    const created: { type: string; handlers: Map<string, Handler>; mounted: HTMLElement | null; destroyed: boolean }[] = [];
+    const createPaymentMethod = vi.fn(() => Promise.resolve({ paymentMethod: { id: 'pm_1', card: { brand: 'visa', last4: '4242' } } }));
+    const stripe = {
+      elements: () => ({
+        create: (type: string) => {
+          const element = { type, handlers: new Map<string, Handler>(), mounted: null as HTMLElement | null, destroyed: false };
+          created.push(element);
+          return {
+            on: (name: string, handler: Handler) => element.handlers.set(name, handler),
+            mount: (slot: HTMLElement) => { element.mounted = slot; },
+            destroy: () => { element.destroyed = true; },
+            element,
+          };
+        },
+      }),
+      createPaymentMethod,
+    };
+    const fire = (type: string, name: string, event: Record<string, unknown> = {}) => created.find((e) => e.type === type)?.handlers.get(name)?.(event);
+    return { stripe, created, fire, createPaymentMethod };
+  }
+
+  it('mounts number, expiry and security code in one row, complete only when all three are, with each part’s focus', async () => {
+    const { stripe, created, fire, createPaymentMethod } = fakeStripe();
+    const sdk = new ZukSCardSdkStripeJs(() => Promise.resolve(stripe as unknown as Stripe));
+    const container = document.createElement('div');
+    const listener = { onChange: vi.fn(), onFocus: vi.fn(), onBlur: vi.fn() };
+
+    const field = await sdk.mountCardField(container, listener);
+    expect(created.map((e) => e.type)).toEqual(['cardNumber', 'cardExpiry', 'cardCvc']);
+    expect(new Set(created.map((e) => e.mounted?.parentElement))).toEqual(new Set([container.firstElementChild]));
+
+    fire('cardNumber', 'change', { complete: true, brand: 'visa' });
+    fire('cardExpiry', 'change', { complete: true });
+    expect(listener.onChange).toHaveBeenLastCalledWith({ complete: false, brand: 'visa', error: null });
+    fire('cardCvc', 'change', { complete: true });
+    expect(listener.onChange).toHaveBeenLastCalledWith({ complete: true, brand: 'visa', error: null });
+    fire('cardExpiry', 'focus');
+    fire('cardExpiry', 'blur');
+    expect(listener.onFocus).toHaveBeenCalledWith('expiryDate');
+    expect(listener.onBlur).toHaveBeenCalledWith('expiryDate');
+
+    await expect(sdk.createPaymentMethod(field)).resolves.toEqual({ id: 'pm_1', brand: 'visa', last4: '4242' });
+    expect((createPaymentMethod.mock.calls[0] as unknown[])[0]).toMatchObject({ type: 'card', card: { element: created[0] } });
+    field.unmount();
+    expect(created.every((e) => e.destroyed)).toBe(true);
+    expect(container.childElementCount).toBe(0);
   });
 });

@@ -1,12 +1,15 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { Stripe, StripeCardElement, StripeError } from '@stripe/stripe-js';
+import { ZukSPlatformError } from './zuk_s_platform_error';
+import type { Stripe, StripeCardCvcElement, StripeCardExpiryElement, StripeCardNumberElement, StripeError } from '@stripe/stripe-js';
 import {
   ZUK_APPLE_PAY_ITEM,
   ZUK_APPLE_PAY_PROFILE,
+  ZukSCardEntry,
   ZukSStripeError,
   type ZukSApplePayProfile,
   type ZukSCardField,
-  type ZukSCardFieldState,
+  type ZukSCardFieldListener,
+  type ZukSCardPart,
   type ZukSCardSdk,
   type ZukSPaymentIntent,
   type ZukSPaymentMethod,
@@ -29,6 +32,9 @@ export interface ZukSApplePayPlugin {
 }
 
 const ApplePay = registerPlugin<ZukSApplePayPlugin>('ZukApplePay');
+
+/** Codes of the native wallet's failures, passed on as they come. */
+const ZUK_WALLET_CODES = ['purchaseCancelled', 'paymentFailed', 'invalidRequest', 'authenticationFailed'] as const;
 
 function failure(error: StripeError): ZukSStripeError {
   return new ZukSStripeError(error.code ?? error.type, error.message);
@@ -60,6 +66,7 @@ export class ZukSStripeJs implements ZukSStripe {
   private _payClient: Promise<ZukSApplePayProfile> | null = null;
   private sheetOpen = false;
   readonly loader = new ZukSStripeLoader(() => this.publishableKey);
+  readonly cards = new ZukSCardEntry(new ZukSCardSdkStripeJs(() => this.loader.stripe()));
 
   constructor(
     private readonly platform: () => string = () => Capacitor.getPlatform(),
@@ -104,7 +111,9 @@ export class ZukSStripeJs implements ZukSStripe {
     } catch (error) {
       this.sheetOpen = false;
       console.log(error);
-      throw error instanceof ZukSStripeError ? error : new ZukSStripeError('Failed', String(error));
+      // The wallet's own failures keep their platform code: the club screen tells a cancelled sheet by it.
+      if (error instanceof ZukSStripeError || ZukSPlatformError.hasCode(error, ...ZUK_WALLET_CODES)) throw error;
+      throw new ZukSStripeError('Failed', String(error));
     }
   }
 
@@ -133,31 +142,77 @@ export class ZukSStripeJs implements ZukSStripe {
 }
 
 interface StripeCardField extends ZukSCardField {
-  readonly element: StripeCardElement;
+  readonly number: StripeCardNumberElement;
 }
 
-/** Cards typed into Stripe's own card element. */
+// Black text: the field sits in the dialog's white box.
+const elementStyle = {
+  base: { color: '#000000', fontSize: '16px', '::placeholder': { color: '#8d8d8d' } },
+  invalid: { color: '#e53935' },
+};
+
+/**
+ * Cards typed into Stripe's own elements. The single card element does not say which of its
+ * parts has the focus, so number, expiry and security code are three elements in one row.
+ */
 export class ZukSCardSdkStripeJs implements ZukSCardSdk {
   constructor(private readonly stripe: () => Promise<Stripe>) {}
 
-  async mountCardField(container: HTMLElement, onChange: (state: ZukSCardFieldState) => void): Promise<ZukSCardField> {
+  async mountCardField(container: HTMLElement, listener: ZukSCardFieldListener): Promise<ZukSCardField> {
     const stripe = await this.stripe();
-    const element = stripe.elements({ locale: 'cs' }).create('card', {
-      hidePostalCode: true,
-      style: { base: { color: '#ffffff', fontSize: '16px', '::placeholder': { color: '#8d8d8d' } }, invalid: { color: '#ff5c5c' } },
-    });
-    element.on('change', (event) => {
-      onChange({ complete: event.complete, brand: event.brand === 'unknown' ? null : event.brand, error: event.error?.message ?? null });
-    });
-    element.mount(container);
-    const field: StripeCardField = { element, unmount: () => { element.destroy(); } };
+    const elements = stripe.elements({ locale: 'cs' });
+    const number = elements.create('cardNumber', { style: elementStyle, showIcon: true });
+    const expiry = elements.create('cardExpiry', { style: elementStyle });
+    const cvc = elements.create('cardCvc', { style: elementStyle });
+    const parts: readonly [ZukSCardPart, StripeCardNumberElement | StripeCardExpiryElement | StripeCardCvcElement, string][] = [
+      ['cardNumber', number, '1 1 auto'],
+      ['expiryDate', expiry, '0 0 3.6em'],
+      ['cvc', cvc, '0 0 2.8em'],
+    ];
+    const complete = new Map<ZukSCardPart, boolean>();
+    const errors = new Map<ZukSCardPart, string | null>();
+    let brand: string | null = null;
+    const row = container.ownerDocument.createElement('div');
+    row.style.cssText = 'display:flex;gap:8px;align-items:center;width:100%';
+    container.append(row);
+    for (const [part, element, flex] of parts) {
+      const slot = container.ownerDocument.createElement('div');
+      slot.style.cssText = `flex:${flex};min-width:0`;
+      row.append(slot);
+      // The three element types share these events; one handler type serves them all.
+      const on = element.on.bind(element) as (
+        name: 'change' | 'focus' | 'blur',
+        handler: (event: { complete?: boolean; error?: { message?: string }; brand?: string }) => void,
+      ) => void;
+      on('change', (event) => {
+        complete.set(part, event.complete === true);
+        errors.set(part, event.error?.message ?? null);
+        if (part === 'cardNumber') brand = event.brand === undefined || event.brand === 'unknown' ? null : event.brand;
+        listener.onChange({
+          complete: parts.every(([p]) => complete.get(p) === true),
+          brand,
+          error: [...errors.values()].find((e) => e !== null) ?? null,
+        });
+      });
+      on('focus', () => { listener.onFocus(part); });
+      on('blur', () => { listener.onBlur(part); });
+      element.mount(slot);
+    }
+    const field: StripeCardField = {
+      number,
+      unmount: () => {
+        for (const [, element] of parts) element.destroy();
+        row.remove();
+      },
+    };
     return field;
   }
 
   async createPaymentMethod(field: ZukSCardField): Promise<ZukSPaymentMethod> {
     const stripe = await this.stripe();
-    const { element } = field as StripeCardField;
-    const { paymentMethod, error } = await stripe.createPaymentMethod({ type: 'card', card: element });
+    // Stripe collects the expiry and security code elements of the same group with the number.
+    const { number } = field as StripeCardField;
+    const { paymentMethod, error } = await stripe.createPaymentMethod({ type: 'card', card: number });
     if (error) throw failure(error);
     return { id: paymentMethod.id, brand: paymentMethod.card?.brand ?? '', last4: paymentMethod.card?.last4 ?? '' };
   }

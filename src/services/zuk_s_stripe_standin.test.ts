@@ -1,6 +1,6 @@
 import { fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ZukSStripeError, type ZukSCardFieldState } from './zuk_s_stripe';
+import { ZukSCardEntry, ZukSStripeError, type ZukSCardFieldState } from './zuk_s_stripe';
 import { ZukSCardSdkStandin, ZukSStripeStandin } from './zuk_s_stripe_standin';
 
 function answering(body: unknown, status = 200) {
@@ -12,12 +12,17 @@ describe('stand-in card field', () => {
     const container = document.createElement('div');
     document.body.append(container);
     const states: ZukSCardFieldState[] = [];
+    const focus: string[] = [];
     const sdk = new ZukSCardSdkStandin('http://pay.test/v1', fetchFn);
-    const field = await sdk.mountCardField(container, (state) => states.push(state));
+    const field = await sdk.mountCardField(container, {
+      onChange: (state) => states.push(state),
+      onFocus: (part) => focus.push(`+${part}`),
+      onBlur: (part) => focus.push(`-${part}`),
+    });
     const type = (label: string, value: string) => {
       fireEvent.input(within(container).getByLabelText(label), { target: { value } });
     };
-    return { sdk, field, container, states, type, fetchFn };
+    return { sdk, field, container, states, focus, type, fetchFn };
   }
 
   it('reports the brand at once and completeness once all three parts are typed', async () => {
@@ -57,6 +62,31 @@ describe('stand-in card field', () => {
 
     field.unmount();
     expect(within(container).queryByRole('textbox')).toBeNull();
+  });
+
+  it('reports which part gains and loses the focus', async () => {
+    const { container, focus } = await mounted();
+
+    for (const label of ['Číslo karty', 'MM/RR', 'CVC']) within(container).getByLabelText(label).focus();
+    within(container).getByLabelText('CVC').blur();
+
+    expect(focus).toEqual(['+cardNumber', '-cardNumber', '+expiryDate', '-expiryDate', '+cvc', '-cvc']);
+  });
+
+  it('makes payment methods only from a field that is on screen', async () => {
+    const fetchFn = answering({ id: 'pm_1', card: { brand: 'visa', last4: '4242' } });
+    const entry = new ZukSCardEntry(new ZukSCardSdkStandin('http://pay.test/v1', fetchFn));
+    const container = document.createElement('div');
+    const listener = { onChange: vi.fn(), onFocus: vi.fn(), onBlur: vi.fn() };
+
+    await expect(entry.createPaymentMethod({ kind: 'cardField' })).rejects.toMatchObject({ code: 'no_card_field' });
+    const field = await entry.mount(container, listener);
+    await expect(entry.createPaymentMethod({ kind: 'cardField' })).resolves.toMatchObject({ id: 'pm_1' });
+    field.unmount();
+
+    await expect(entry.createPaymentMethod({ kind: 'cardField' })).rejects.toMatchObject({ code: 'no_card_field' });
+    expect(container).toBeEmptyDOMElement();
+    expect(fetchFn).toHaveBeenCalledTimes(1);
   });
 
   it('raises the provider’s refusal with its code', async () => {

@@ -1,8 +1,10 @@
 import {
+  ZukSCardEntry,
   ZukSStripeError,
   zukSIntentId,
   type ZukSCardField,
-  type ZukSCardFieldState,
+  type ZukSCardFieldListener,
+  type ZukSCardPart,
   type ZukSCardSdk,
   type ZukSPaymentIntent,
   type ZukSPaymentMethod,
@@ -40,11 +42,14 @@ export class ZukSStripeStandin implements ZukSStripe {
   private sheetOpen = false;
   /** How the wallet sheets ended, in order (the demo wallet has no sheet to show it on). */
   readonly walletOutcomes: ZukSWalletOutcome[] = [];
+  readonly cards: ZukSCardEntry;
 
   constructor(
     private readonly baseUrl: string,
     private readonly options: { walletAvailable?: boolean; fetch?: Fetch } = {},
-  ) {}
+  ) {
+    this.cards = new ZukSCardEntry(new ZukSCardSdkStandin(baseUrl, (input, init) => this.fetchFn(input, init)));
+  }
 
   private get fetchFn(): Fetch {
     return this.options.fetch ?? ((input, init) => fetch(input, init));
@@ -124,23 +129,25 @@ export class ZukSCardSdkStandin implements ZukSCardSdk {
     private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
   ) {}
 
-  mountCardField(container: HTMLElement, onChange: (state: ZukSCardFieldState) => void): Promise<ZukSCardField> {
+  mountCardField(container: HTMLElement, listener: ZukSCardFieldListener): Promise<ZukSCardField> {
     const doc = container.ownerDocument;
-    const input = (name: string, placeholder: string, width: string) => {
+    const input = (name: string, part: ZukSCardPart, placeholder: string, flex: string) => {
       const element = doc.createElement('input');
       element.name = name;
       element.placeholder = placeholder;
       element.inputMode = 'numeric';
       element.autocomplete = name === 'number' ? 'cc-number' : name === 'expiry' ? 'cc-exp' : 'cc-csc';
       element.setAttribute('aria-label', placeholder);
-      element.style.cssText = `width:${width};min-width:0;background:transparent;border:0;outline:0;color:#fff;font:inherit;font-size:16px`;
+      element.style.cssText = `flex:${flex};width:0;min-width:0;background:transparent;border:0;outline:0;padding:0;color:#000;font:inherit;font-size:16px`;
+      element.addEventListener('focus', () => { listener.onFocus(part); });
+      element.addEventListener('blur', () => { listener.onBlur(part); });
       return element;
     };
-    const number = input('number', 'Číslo karty', '100%');
-    const expiry = input('expiry', 'MM/RR', '5.5em');
-    const cvc = input('cvc', 'CVC', '4em');
+    const number = input('number', 'cardNumber', 'Číslo karty', '1 1 auto');
+    const expiry = input('expiry', 'expiryDate', 'MM/RR', '0 0 3.6em');
+    const cvc = input('cvc', 'cvc', 'CVC', '0 0 2.8em');
     const row = doc.createElement('div');
-    row.style.cssText = 'display:flex;gap:12px;align-items:center';
+    row.style.cssText = 'display:flex;gap:8px;align-items:center;width:100%';
     row.append(number, expiry, cvc);
     container.append(row);
     const report = () => {
@@ -149,7 +156,7 @@ export class ZukSCardSdkStandin implements ZukSCardSdk {
       const cvcOk = /^\d{3,4}$/.test(cvc.value.trim());
       const numberOk = digits.length >= 15 && digits.length <= 16;
       const wrong = digits.length > 16 ? 'Číslo karty je neplatné.' : null;
-      onChange({ complete: numberOk && expiryOk && cvcOk, brand: brandOf(digits), error: wrong });
+      listener.onChange({ complete: numberOk && expiryOk && cvcOk, brand: brandOf(digits), error: wrong });
     };
     for (const element of [number, expiry, cvc]) element.addEventListener('input', report);
     const field: StandinCardField = { number, expiry, cvc, unmount: () => { row.remove(); } };

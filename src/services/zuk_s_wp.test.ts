@@ -6,7 +6,7 @@ import { ZukErrorHttp } from '../flavors/zuk_error_http';
 import { ZukMFormatError } from '../models/zuk_m_errors';
 import { ZukMEvent } from '../models/zuk_m_event';
 import { ZukMLocationGps } from '../models/zuk_m_location_gps';
-import { ZukSWp } from './zuk_s_wp';
+import { ZukSWp, ZukSWpTimeoutError, type ZukSHttpClient } from './zuk_s_wp';
 
 const server = new StandinServer(standinModules());
 let origin = '';
@@ -193,5 +193,39 @@ describe('failure messages', () => {
     expect(error).toBeInstanceOf(ZukErrorHttp);
     expect((error as ZukErrorHttp).message).toBe(message);
     expect((error as ZukErrorHttp).response).toEqual({ status: 500, body: '{"code":"down"}' });
+  });
+});
+
+describe('time limit and abort', () => {
+  // An answer whose body never ends: the headers come, the data does not.
+  const endlessBody: ZukSHttpClient = () =>
+    Promise.resolve(new Response(new ReadableStream({ start: () => undefined }), { status: 200, headers: { 'x-wp-totalpages': '1' } }));
+  // A client that neither answers nor looks at its signal.
+  const silent: ZukSHttpClient = () => new Promise<Response>(() => undefined);
+
+  it.each<[string, ZukSHttpClient]>([
+    ['a server that never answers', (url, init) => fetch(url, init)],
+    ['a client that ignores its signal', silent],
+    ['a body that never ends', endlessBody],
+  ])('ends %s with a time-out error', async (_name, http) => {
+    await fault({ path: '/events', delayMs: 5_000, times: 1 });
+    const limited = new ZukSWp(`${origin}${base}`, http, 'demosecretkey', 100);
+    const started = Date.now();
+    await expect(limited.getEvents(true, 1)).rejects.toBeInstanceOf(ZukSWpTimeoutError);
+    expect(Date.now() - started).toBeLessThan(2_000);
+  });
+
+  it("hands the client a signal that aborts with the caller's", async () => {
+    const signals: AbortSignal[] = [];
+    const service = new ZukSWp(`${origin}${base}`, (_url, init) => {
+      if (init?.signal) signals.push(init.signal);
+      return silent('');
+    }, 'demosecretkey');
+    const caller = new AbortController();
+    const request = service.getBars(null, null, 1, caller.signal);
+    const reason = new Error('replaced');
+    caller.abort(reason);
+    await expect(request).rejects.toBe(reason);
+    expect(signals[0]?.aborted).toBe(true);
   });
 });

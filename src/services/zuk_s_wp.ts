@@ -15,7 +15,18 @@ import { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
 import { ZukMVideosMetadata } from '../models/zuk_m_videos_metadata';
 
 /** The plain HTTP client the service is given: `fetch` or anything that answers like it. */
-export type ZukSHttpClient = (url: string) => Promise<Response>;
+export type ZukSHttpClient = (url: string, init?: { readonly signal?: AbortSignal }) => Promise<Response>;
+
+/** How long one content request may take, body included, as GraphQL operations may. */
+export const ZUK_WP_TIMEOUT_MS = 30_000;
+
+/** A content request that took longer than its time limit. */
+export class ZukSWpTimeoutError extends Error {
+  override readonly name = 'TimeoutError';
+  constructor(readonly path: string, ms: number) {
+    super(`Content request ${path} took longer than ${String(ms)} ms`);
+  }
+}
 
 type Query = readonly (readonly [string, string])[];
 
@@ -60,14 +71,54 @@ export class ZukSWp {
     private readonly baseUrl: string,
     private readonly http: ZukSHttpClient,
     private readonly secret: string,
+    private readonly timeoutMs = ZUK_WP_TIMEOUT_MS,
   ) {}
 
-  /** Raises `ZukErrorHttp` with the message for any status but 200. */
-  private async get(path: string, query: Query, message: string | ((body: string) => string)): Promise<{ json: unknown; headers: Headers }> {
+  /**
+   * Raises `ZukErrorHttp` with the message for any status but 200, `ZukSWpTimeoutError` once
+   * the time limit passes, and the signal's reason once the caller aborts. The limit and the
+   * abort end the wait even where the client ignores its signal.
+   */
+  private async get(
+    path: string,
+    query: Query,
+    message: string | ((body: string) => string),
+    signal?: AbortSignal,
+  ): Promise<{ json: unknown; headers: Headers }> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => {
+      controller.abort(new ZukSWpTimeoutError(path, this.timeoutMs));
+    }, this.timeoutMs);
+    const forward = () => {
+      controller.abort(signal?.reason);
+    };
+    if (signal?.aborted) forward();
+    signal?.addEventListener('abort', forward);
+    const ended = new Promise<never>((_, reject) => {
+      const fail = () => {
+        reject(controller.signal.reason as Error);
+      };
+      if (controller.signal.aborted) fail();
+      controller.signal.addEventListener('abort', fail);
+    });
+    try {
+      return await Promise.race([this.request(path, query, message, controller.signal), ended]);
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', forward);
+    }
+  }
+
+  private async request(
+    path: string,
+    query: Query,
+    message: string | ((body: string) => string),
+    signal: AbortSignal,
+  ): Promise<{ json: unknown; headers: Headers }> {
     const search = query.map(([key, value]) => `${key}=${value}`).join('&');
     // Called unbound: `fetch` called as a method of another object fails in browsers.
     const http = this.http;
-    const response = await http(`${this.baseUrl}${path}${search === '' ? '' : `?${search}`}`);
+    const response = await http(`${this.baseUrl}${path}${search === '' ? '' : `?${search}`}`, { signal });
     if (response.status !== 200) {
       // Kept for the error's report (and the bars message) only, so no charset can fail it.
       const body = await response.text();
@@ -90,8 +141,9 @@ export class ZukSWp {
     page: number,
     message: string | ((body: string) => string),
     read: (json: unknown) => T,
+    signal?: AbortSignal,
   ): Promise<ZukMPaginationResponse<T>> {
-    const { json, headers } = await this.get(path, query, message);
+    const { json, headers } = await this.get(path, query, message, signal);
     const items = readList(json, read);
     const total = headers.get('x-wp-totalpages');
     return new ZukMPaginationResponse(items, total === null ? 0 : zukMParseInt(total), page);
@@ -105,14 +157,14 @@ export class ZukSWp {
     return this.object('/options/sarnu', [], 'error getting post', ZukMVideosMetadata.fromJson);
   }
 
-  getEvents(futureEvent: boolean, page: number): Promise<ZukMPaginationResponse<ZukMEvent>> {
+  getEvents(futureEvent: boolean, page: number, signal?: AbortSignal): Promise<ZukMPaginationResponse<ZukMEvent>> {
     const query: Query = [
       ['per_page', String(zukSWpPageSize)],
       ['page', String(page)],
       ['future_event', String(futureEvent)],
       ['secret', this.secret],
     ];
-    return this.page('/events', query, page, 'Error getting events', ZukMEvent.fromJson);
+    return this.page('/events', query, page, 'Error getting events', ZukMEvent.fromJson, signal);
   }
 
   getPromoEvent(): Promise<ZukMEvent> {
@@ -127,9 +179,9 @@ export class ZukSWp {
     return this.list(`/events/${String(eventId)}/fightcard`, 'Error getting event fight cards.', ZukMFightCard.fromJson);
   }
 
-  getEventMatches(eventId: number, page: number, perPage: number): Promise<ZukMPaginationResponse<ZukMMatch>> {
+  getEventMatches(eventId: number, page: number, perPage: number, signal?: AbortSignal): Promise<ZukMPaginationResponse<ZukMMatch>> {
     const query: Query = [['per_page', String(perPage)], ['page', String(page)], ['event', String(eventId)]];
-    return this.page('/matches', query, page, 'Error getting event matches list', ZukMMatch.fromJson);
+    return this.page('/matches', query, page, 'Error getting event matches list', ZukMMatch.fromJson, signal);
   }
 
   getFighterMatches(
@@ -137,10 +189,11 @@ export class ZukSWp {
     page: number,
     perPage: number,
     secondaryFighterId: number | null = null,
+    signal?: AbortSignal,
   ): Promise<ZukMPaginationResponse<ZukMMatch>> {
     const fighter = secondaryFighterId === null ? String(fighterId) : `${String(fighterId)},${String(secondaryFighterId)}`;
     const query: Query = [['per_page', String(perPage)], ['page', String(page)], ['fighter', fighter]];
-    return this.page('/matches', query, page, 'Error getting fighter matches list', ZukMMatch.fromJson);
+    return this.page('/matches', query, page, 'Error getting fighter matches list', ZukMMatch.fromJson, signal);
   }
 
   getMatchStats(id: number): Promise<ZukMMatchStats> {
@@ -157,20 +210,20 @@ export class ZukSWp {
     return this.page('/fighters', query, 1, 'Error getting searched fighters list', ZukMFighter.fromJson);
   }
 
-  getFighterRankings(gender: ZukEFighterGender, page: number): Promise<ZukMPaginationResponse<ZukMFighterRanking>> {
+  getFighterRankings(gender: ZukEFighterGender, page: number, signal?: AbortSignal): Promise<ZukMPaginationResponse<ZukMFighterRanking>> {
     const query: Query = [
       ['per_page', String(zukSWpPageSize)],
       ['page', String(page)],
       ['gender', zukEFighterGenderToShortString(gender)],
     ];
-    return this.page('/rankings', query, page, 'error getting fighter rankings', ZukMFighterRanking.fromJson);
+    return this.page('/rankings', query, page, 'error getting fighter rankings', ZukMFighterRanking.fromJson, signal);
   }
 
-  getBars(country: ZukECountry | null, position: ZukMLocationGps | null, page: number): Promise<ZukMPaginationResponse<ZukMBar>> {
+  getBars(country: ZukECountry | null, position: ZukMLocationGps | null, page: number, signal?: AbortSignal): Promise<ZukMPaginationResponse<ZukMBar>> {
     const query: [string, string][] = [['per_page', String(zukSWpPageSize)], ['page', String(page)]];
     if (country !== null) query.push(['country', country]);
     if (position !== null) query.push(['lat', zukSWpDecimal(position.lat)], ['lng', zukSWpDecimal(position.lng)]);
-    return this.page('/bars', query, page, (body) => `error getting bars! - ${body}`, ZukMBar.fromJson);
+    return this.page('/bars', query, page, (body) => `error getting bars! - ${body}`, ZukMBar.fromJson, signal);
   }
 
   getBar(id: number): Promise<ZukMBar> {

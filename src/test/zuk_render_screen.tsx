@@ -8,6 +8,7 @@ import { blocProvider, ZukOBlocProviders, ZukOBlocRegistry, type ZukOBlocProvide
 import { ZukONavigator } from '../other/zuk_o_navigator';
 import { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
 import { ZukORepositoriesProvider, type ZukORepositories } from '../other/zuk_o_repositories';
+import { zukPNavPages } from '../pages/zuk_p_routes';
 
 /** A state container for the registry: an instance (found by its own class) or a provider. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- containers are invariant in their state
@@ -18,7 +19,7 @@ export interface ZukRenderScreenOptions {
   readonly repositories?: Partial<ZukORepositories>;
   /**
    * The state containers `useBloc` finds. A `NavBloc` is always there: the one given here, or
-   * one whose news-action targets never load.
+   * one with the real routing table whose news-action targets never load.
    */
   readonly blocs?: readonly ZukRenderScreenBloc[];
   /** Renders under React's StrictMode (development double effects). */
@@ -61,7 +62,7 @@ function providerOf(bloc: ZukRenderScreenBloc): ZukOBlocProvider {
 export function zukRenderScreen(page: ReactNode, options: ZukRenderScreenOptions = {}): ZukRenderedScreen {
   const providers = (options.blocs ?? []).map(providerOf);
   if (!providers.some((p) => p.type === NavBloc)) {
-    providers.push(blocProvider({ type: NavBloc, create: () => new NavBloc(neverLoads) }));
+    providers.push(blocProvider({ type: NavBloc, create: () => new NavBloc(neverLoads, zukPNavPages) }));
   }
   const registry = new ZukOBlocRegistry(providers);
   const navBloc = registry.get(NavBloc);

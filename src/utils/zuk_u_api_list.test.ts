@@ -10,6 +10,7 @@ const { Undetermined, Loading, Loaded, AllLoaded, Empty, Error: Failed } = ZukEA
 interface Call<K> {
   readonly key: K;
   readonly clearCache: boolean;
+  readonly signal: AbortSignal;
   resolve(answer: unknown): void;
   reject(error: unknown): void;
 }
@@ -22,9 +23,9 @@ function fakeList<K, A>(rule: ZukUApiListRule<string, K, A>, options: { refresh?
   const list = new ZukUApiList<string, K, A>({
     rule,
     reportText: 'Test list fetching error',
-    fetch: (key, clearCache) =>
+    fetch: (key, clearCache, signal) =>
       new Promise<A>((resolve, reject) => {
-        calls.push({ key, clearCache, resolve, reject });
+        calls.push({ key, clearCache, signal, resolve, reject });
       }),
     ...options,
   });
@@ -64,10 +65,16 @@ describe('list-loading rules', () => {
       { state: Loaded, held: 20, next: 3, asked: [[1, false], [2, false]] },
     ],
     [
-      'an empty later page while items are held follows the page rule',
+      'an empty later page ends the list below its total',
       zukUPageRule() as never,
-      ['tail', { answer: page(1, 10, 3) }, 'tail', { answer: page(2, 0, 3) }],
-      { state: Loaded, held: 10, next: 3, asked: [[1, false], [2, false]] },
+      ['tail', { answer: page(1, 10, 3) }, 'tail', { answer: page(2, 0, 3) }, 'tail'],
+      { state: AllLoaded, held: 10, next: null, asked: [[1, false], [2, false]] },
+    ],
+    [
+      'an empty first page ends the list whatever total it claims',
+      zukUPageRule() as never,
+      ['tail', { answer: page(1, 0, 500) }, 'tail', 'tail'],
+      { state: Empty, held: 0, next: null, asked: [[1, false]] },
     ],
     [
       'a failing second page keeps the held items',
@@ -229,6 +236,21 @@ describe('a pull while a page is in flight', () => {
       await settle();
       expect(list.view.state).toBe(applyReplacedFailure ? Failed : Undetermined);
     }
+  });
+
+  it('aborts the replaced fetch, and its abort is neither reported nor shown', async () => {
+    const report = vi.spyOn(ZukReporter, 'report').mockImplementation(() => undefined);
+    const { list, calls } = fakeList(zukUPageRule<string>(), { applyReplacedFailure: true });
+    list.tailShown();
+    await settle();
+    void list.refresh.refresh();
+    expect(calls[0]?.signal.aborted).toBe(true);
+    calls[0]?.reject(calls[0].signal.reason);
+    list.tailShown();
+    await settle();
+    expect(calls[1]?.signal.aborted).toBe(false);
+    expect(list.view.state).toBe(Loading);
+    expect(report).not.toHaveBeenCalled();
   });
 
   it('ends the spinner after a failed refresh fetch as after a successful one', async () => {

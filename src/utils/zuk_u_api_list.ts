@@ -20,14 +20,18 @@ export interface ZukUApiListRule<T, K, A> {
   apply(held: readonly T[], answer: A): ZukUApiListView<T, K>;
 }
 
-/** Content-API pages: the next page follows while the answer's page is below its total. */
+/**
+ * Content-API pages: the next page follows while the answer's page is below its total. An
+ * empty page ends the list too: a server whose total runs ahead of its pages would otherwise
+ * be asked again at once, since the list tail stays in view.
+ */
 export function zukUPageRule<T>(): ZukUApiListRule<T, number | null, ZukMPaginationResponse<T>> {
   return {
     start: 1,
     clearEmptiesHeld: false,
     apply(held, answer) {
       const items = [...held, ...answer.items];
-      const next = answer.page < answer.totalPages ? answer.page + 1 : null;
+      const next = answer.page < answer.totalPages && answer.items.length > 0 ? answer.page + 1 : null;
       const state = items.length === 0 ? ZukEApiListState.Empty : next === null ? ZukEApiListState.AllLoaded : ZukEApiListState.Loaded;
       return { items, next, state };
     },
@@ -98,8 +102,11 @@ export class ZukUApiListRefresh {
 
 export interface ZukUApiListOptions<T, K, A> {
   readonly rule: ZukUApiListRule<T, K, A>;
-  /** One page from the repository; `clearCache` is the repository's own flag. */
-  readonly fetch: (key: K, clearCache: boolean) => Promise<A>;
+  /**
+   * One page from the repository; `clearCache` is the repository's own flag. The signal
+   * aborts when a pull or a newer request replaces the fetch.
+   */
+  readonly fetch: (key: K, clearCache: boolean, signal: AbortSignal) => Promise<A>;
   /** The English text failures are reported with. */
   readonly reportText: string;
   /** Shared with other lists of the same screen; none: the list refreshes alone. */
@@ -124,7 +131,7 @@ export class ZukUApiList<T, K, A> {
   private attached = 0;
   /** Bumped by every reset or replacement: answers of older requests are dropped. */
   private generation = 0;
-  private inFlight: { generation: number; key: K } | null = null;
+  private inFlight: { generation: number; key: K; abort: AbortController } | null = null;
 
   constructor(private readonly options: ZukUApiListOptions<T, K, A>) {
     this.refresh = options.refresh ?? new ZukUApiListRefresh();
@@ -175,6 +182,8 @@ export class ZukUApiList<T, K, A> {
    */
   reset(): void {
     this.generation += 1;
+    // The replaced request would hold a connection (and a pull's wait) until it ends.
+    this.inFlight?.abort.abort(new DOMException('Replaced by a newer request', 'AbortError'));
     this.inFlight = null;
     this.set(this.startView());
   }
@@ -186,7 +195,8 @@ export class ZukUApiList<T, K, A> {
   async fetch(key: K, clearCache: boolean): Promise<void> {
     if (this.isInFlight(key)) return;
     const generation = this.generation;
-    this.inFlight = { generation, key };
+    const abort = new AbortController();
+    this.inFlight = { generation, key, abort };
     const current = () => generation === this.generation;
     try {
       await zeroWait();
@@ -196,10 +206,12 @@ export class ZukUApiList<T, K, A> {
         const emptied = clearCache && this.options.rule.clearEmptiesHeld;
         this.set(emptied ? { ...loading, items: [], next: this.options.rule.start } : loading);
       }
-      const answer = await this.options.fetch(key, clearCache);
+      const answer = await this.options.fetch(key, clearCache, abort.signal);
       if (!current()) return;
       if (this.mounted) this.set(this.options.rule.apply(this._view.items, answer));
     } catch (error) {
+      // A fetch the list itself gave up on is no failure.
+      if (abort.signal.aborted && error === abort.signal.reason) return;
       ZukReporter.report(this.options.reportText, error, error instanceof Error ? error.stack : undefined);
       if (!current() && !this.options.applyReplacedFailure) return;
       if (this.mounted) this.set({ ...this._view, state: ZukEApiListState.Error });

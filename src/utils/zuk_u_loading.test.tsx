@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
+import { ZukONavigatorStore, zukOTopScope } from '../other/zuk_o_navigator_store';
 import { ZUK_LOADING_ROUTE, ZukULoading } from './zuk_u_loading';
 
 function kinds(store: ZukONavigatorStore) {
@@ -9,33 +9,33 @@ function kinds(store: ZukONavigatorStore) {
 describe('ZukULoading', () => {
   it('starting while the overlay shows leaves one overlay', () => {
     const root = new ZukONavigatorStore(() => null);
-    ZukULoading.startLoading(root);
-    ZukULoading.startLoading(root);
+    ZukULoading.startLoading(zukOTopScope(root));
+    ZukULoading.startLoading(zukOTopScope(root));
     expect(kinds(root)).toEqual(['/', ZUK_LOADING_ROUTE]);
   });
 
   it('stopping with no overlay closes nothing', () => {
     const root = new ZukONavigatorStore(() => null);
     void root.push({ name: 'page', build: () => null });
-    ZukULoading.stopLoading(root);
+    ZukULoading.stopLoading(zukOTopScope(root));
     expect(kinds(root)).toEqual(['/', 'page']);
   });
 
   it('stopping closes the overlay even when a route was pushed above it, and that route stays', () => {
     const root = new ZukONavigatorStore(() => null);
-    ZukULoading.startLoading(root);
+    ZukULoading.startLoading(zukOTopScope(root));
     void root.push({ name: 'sheet', kind: 'sheet', build: () => null });
-    ZukULoading.stopLoading(root);
+    ZukULoading.stopLoading(zukOTopScope(root));
     expect(kinds(root)).toEqual(['/', 'sheet']);
   });
 
   it('goes on the top-level navigator whatever scope it is given', () => {
     const root = new ZukONavigatorStore(() => null);
     const tab = new ZukONavigatorStore(() => null);
-    ZukULoading.startLoading({ root });
-    expect(ZukULoading.isLoading(root)).toBe(true);
+    ZukULoading.startLoading({ root, nearest: tab });
+    expect(ZukULoading.isLoading(zukOTopScope(root))).toBe(true);
     expect(tab.routes).toHaveLength(1);
-    ZukULoading.stopLoading({ root });
-    expect(ZukULoading.isLoading(root)).toBe(false);
+    ZukULoading.stopLoading({ root, nearest: tab });
+    expect(ZukULoading.isLoading(zukOTopScope(root))).toBe(false);
   });
 });

@@ -1,13 +1,6 @@
-import { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
+import type { ZukONavigatorScope } from '../other/zuk_o_navigator_store';
 
 export const ZUK_LOADING_ROUTE = 'zukLoading';
-
-/** Anything that leads to the top-level navigator: a navigator or the scope of the caller. */
-export type ZukUNavigatorContext = ZukONavigatorStore | { readonly root: ZukONavigatorStore };
-
-export function zukRootOf(context: ZukUNavigatorContext): ZukONavigatorStore {
-  return context instanceof ZukONavigatorStore ? context : context.root;
-}
 
 export function ZukULoadingSpinner({ size = 36, color }: { size?: number; color?: string }) {
   return (
@@ -26,8 +19,7 @@ export function ZukULoadingSpinner({ size = 36, color }: { size?: number; color?
  * closes only the overlay, never another route.
  */
 export class ZukULoading {
-  static startLoading(context: ZukUNavigatorContext): void {
-    const root = zukRootOf(context);
+  static startLoading({ root }: ZukONavigatorScope): void {
     if (root.find(ZUK_LOADING_ROUTE)) return;
     void root.push({
       name: ZUK_LOADING_ROUTE,
@@ -37,13 +29,12 @@ export class ZukULoading {
     });
   }
 
-  static stopLoading(context: ZukUNavigatorContext): void {
-    const root = zukRootOf(context);
+  static stopLoading({ root }: ZukONavigatorScope): void {
     const overlay = root.find(ZUK_LOADING_ROUTE);
     if (overlay) root.remove(overlay, 'dialog');
   }
 
-  static isLoading(context: ZukUNavigatorContext): boolean {
-    return zukRootOf(context).find(ZUK_LOADING_ROUTE) !== undefined;
+  static isLoading({ root }: ZukONavigatorScope): boolean {
+    return root.find(ZUK_LOADING_ROUTE) !== undefined;
   }
 }

@@ -139,6 +139,19 @@ describe('push messages', () => {
     expect(shown).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['no data', { from: '/topics/news', notification: { title: 'x', android: {} } }],
+    ['null data', { from: '/topics/PUSH_RC', data: null }],
+    ['text data', { data: 'FIREBASE_REMOTE_CONFIG_STATE' }],
+    ['a list as data', { data: ['action'] }],
+  ])('ignores a message with %s, tapped or in the foreground', async (_name, message) => {
+    const { handler, opened, shown, log } = fakes({ android: true });
+    await handler.setUp();
+    await expect(handler.onOpenedMessage(message as ZukRemoteMessage)).resolves.toBeUndefined();
+    await expect(handler.onForegroundMessage(message as ZukRemoteMessage)).resolves.toBeUndefined();
+    expect({ opened, shown, fetched: log.includes('fetch') }).toEqual({ opened: [], shown: [], fetched: false });
+  });
+
   it('ignores a payload that is no news action and a tap without payload', () => {
     const { handler, opened } = fakes();
     handler.onLocalNotificationTap(null);

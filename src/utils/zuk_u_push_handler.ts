@@ -28,6 +28,12 @@ export interface ZukUPushHandlerDeps {
   readonly remote?: () => ZukSRemoteConfig;
 }
 
+/** A message the handler can read: its data is a map of texts (a hostile sender may send none). */
+function hasData(message: ZukRemoteMessage): boolean {
+  const data: unknown = (message as { data?: unknown }).data;
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
 export function isRemoteConfigMessage(message: ZukRemoteMessage): boolean {
   return message.from === `/topics/${REMOTE_CONFIG_TOPIC}` || REMOTE_CONFIG_STATE in message.data;
 }
@@ -102,6 +108,10 @@ export class ZukUPushHandler {
   }
 
   async onForegroundMessage(message: ZukRemoteMessage): Promise<void> {
+    if (!hasData(message)) {
+      ZukLogger.w('A push message without data was ignored');
+      return;
+    }
     if (isRemoteConfigMessage(message)) {
       await this.onRemoteConfigMessage(message);
       return;
@@ -116,6 +126,10 @@ export class ZukUPushHandler {
   }
 
   async onOpenedMessage(message: ZukRemoteMessage): Promise<void> {
+    if (!hasData(message)) {
+      ZukLogger.w('A tapped push message without data was ignored');
+      return;
+    }
     if (isRemoteConfigMessage(message)) {
       await this.onRemoteConfigMessage(message);
       return;

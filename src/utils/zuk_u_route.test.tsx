@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZukURoute, zukUOpenableUrl, type ZukUUrlLauncher } from './zuk_u_route';
+import { ZukURoute, zukCapacitorUrlLauncher, zukUOpenableUrl, type ZukUUrlLauncher } from './zuk_u_route';
 import { ZukUToastHost, zukToastStore } from './zuk_u_toast';
 
 function fakeLauncher(canLaunch: ZukUUrlLauncher['canLaunch'], launch: ZukUUrlLauncher['launch'] = () => Promise.resolve()) {
@@ -69,5 +69,13 @@ describe('ZukURoute.openUrl', () => {
       () => Promise.reject(new Error('opener failed')),
     );
     await expect(ZukURoute.openUrl('https://korvane.cz/')).rejects.toThrow('opener failed');
+  });
+});
+
+describe('the web opener', () => {
+  it('opens web pages in a new tab without a way back to the app (no opener)', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await zukCapacitorUrlLauncher.launch('https://korvane.cz/');
+    expect(open).toHaveBeenCalledWith('https://korvane.cz/', '_blank', expect.stringMatching(/(^|,)noopener(,|$)/));
   });
 });

@@ -1,4 +1,5 @@
 import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
 import { ZukLocalizationCs } from '../flavors/zuk_localization';
 import type { ZukORouteSpec } from '../other/zuk_o_navigator_store';
@@ -14,6 +15,11 @@ export interface ZukUUrlLauncher {
 export const zukCapacitorUrlLauncher: ZukUUrlLauncher = {
   canLaunch: () => Promise.resolve(true),
   async launch(url) {
+    if (/^https?:/i.test(url) && Capacitor.getPlatform() === 'web') {
+      // Without "noopener" the opened page could steer the app's own tab (window.opener).
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return;
+    }
     if (/^https?:/i.test(url)) {
       await Browser.open({ url });
       return;

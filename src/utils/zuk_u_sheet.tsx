@@ -1,22 +1,18 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { PushPage } from '../blocs/zuk_b_nav_event';
+import { PushRoute } from '../blocs/zuk_b_nav_event';
 import type { NavBloc } from '../blocs/zuk_b_nav';
 import { zukSettings } from '../flavors/zuk_settings';
 import type { ZukMGift } from '../models/zuk_m_gift';
 import type { ZukMUser } from '../models/zuk_m_user';
 import { useZukRoute } from '../other/zuk_o_navigator';
-import type { ZukONavigatorStore } from '../other/zuk_o_navigator_store';
-import { ZukPClubDetail } from '../pages/zuk_p_club_detail';
+import type { ZukONavigatorScope } from '../other/zuk_o_navigator_store';
 import { ZukWGroupedGiftSheet } from '../widgets/zuk_w_grouped_gift_sheet';
 import { ZukWBackgroundContainer, zukWAssetSrc } from '../widgets/zuk_w_image';
 import { ZukURoute } from './zuk_u_route';
 import './zuk_u_sheet.css';
 
-/** Where a sheet is asked for: the caller's nearest navigator and the top-level one. */
-export interface ZukUSheetContext {
-  readonly nearest: ZukONavigatorStore;
-  readonly root: ZukONavigatorStore;
-}
+/** Where a sheet is asked for (the caller's `useZukNavigatorScope()`). */
+export type ZukUSheetContext = ZukONavigatorScope;
 
 const TICKETS_TEXT =
   'Lístky jsou zatím v předprodeji výhradně pro členy Korvane klubu. Vstup do klubu i ty a kromě přednostního nákupu lístků získáš řadu dalších výhod a dárků.';
@@ -24,7 +20,7 @@ const GIFTS_TEXT =
   'Dárky jsou zatím k dispozici výhradně pro členy Korvane klubu. Vstup do klubu i ty a kromě dárku získáš taky možnost přednostního nákupu lístků a řadu dalších výhod.';
 
 /** Closes the sheet it is drawn in, with a result. */
-function useCloseSheet(): (result?: unknown) => void {
+export function useZukCloseSheet(): (result?: unknown) => void {
   const scope = useZukRoute();
   return (result) => {
     if (scope) scope.navigator.remove(scope.route, result);
@@ -40,7 +36,7 @@ function SheetButton({ text, primary, onClick }: { text: string; primary: boolea
 }
 
 function ClubOfferSheet({ text, onJoin }: { text: string; onJoin: () => void }) {
-  const close = useCloseSheet();
+  const close = useZukCloseSheet();
   return (
     <ZukWBackgroundContainer reverse={false}>
       <div className="zuk-club-sheet" data-testid="zuk-sheet">
@@ -66,7 +62,7 @@ function ClubOfferSheet({ text, onJoin }: { text: string; onJoin: () => void }) 
 const linkStyle: CSSProperties = { color: 'var(--zuk-primary)', fontSize: 17, fontWeight: 600 };
 
 function ConsentSheet() {
-  const close = useCloseSheet();
+  const close = useZukCloseSheet();
   const link = (text: string, path: string): ReactNode => (
     <button
       type="button"
@@ -104,14 +100,11 @@ export class ZukUSheet {
   ): void {
     const onJoin = () => {
       if (user === null) {
-        // The sign-in screens load with the crossroad, not with the sheet.
-        void import('../pages/zuk_p_auth_crossroad').then(({ ZukPAuthCrossroad }) => {
-          navBloc.add(new PushPage(context, <ZukPAuthCrossroad showClose />, 'slideUp'));
-        });
+        navBloc.add(new PushRoute(context, { page: 'authCrossroad', showClose: true }, 'slideUp'));
         return;
       }
       // From a tab's screen this is the tab's own navigator, so the bar stays.
-      void context.nearest.push({ kind: 'page', transition: 'platform', build: () => <ZukPClubDetail /> });
+      navBloc.add(new PushRoute(context, { page: 'clubDetail' }, undefined, 'nearest'));
     };
     void context.root.push({
       kind: 'sheet',

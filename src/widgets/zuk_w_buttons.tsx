@@ -37,6 +37,34 @@ export function zukWOpaque(color: string): string {
   return /^#[0-9a-f]{8}$/i.test(color) ? color.slice(0, 7) : color;
 }
 
+const DISABLED = { background: 'rgba(255,255,255,0.12)', color: 'rgba(255,255,255,0.38)' } as const;
+
+interface RaisedButtonProps {
+  readonly onPressed: (() => void) | undefined;
+  readonly fullWidth: boolean;
+  /** Text style, padding and shadow; colours only while enabled. */
+  readonly style: CSSProperties;
+  readonly background: string;
+  readonly color: string;
+  readonly children: ReactNode;
+}
+
+/** The shell of the filled and the secondary button: no press without a handler, greyed then. */
+function RaisedButton({ onPressed, fullWidth, style, background, color, children }: RaisedButtonProps) {
+  const enabled = onPressed !== undefined;
+  return (
+    <button
+      type="button"
+      className={`zuk-w-button zuk-w-raised${fullWidth ? ' zuk-w-full' : ''}`}
+      disabled={!enabled}
+      onClick={onPressed}
+      style={{ ...style, ...(enabled ? { background, color } : DISABLED) }}
+    >
+      {children}
+    </button>
+  );
+}
+
 export interface ZukWFilledButtonProps {
   readonly children: ReactNode;
   readonly onPressed?: () => void;
@@ -59,22 +87,19 @@ export function ZukWFilledButton({
   const theme = useZukTheme();
   const enabled = onPressed !== undefined;
   return (
-    <button
-      type="button"
-      className={`zuk-w-button zuk-w-raised${fullWidth ? ' zuk-w-full' : ''}`}
-      disabled={!enabled}
-      onClick={onPressed}
+    <RaisedButton
+      onPressed={onPressed}
+      fullWidth={fullWidth}
+      background={backgroundColor ?? theme.colorScheme.secondary}
+      color={foregroundColor}
       style={{
         ...ZukTheme.boldBody,
-        ...(enabled
-          ? { background: backgroundColor ?? theme.colorScheme.secondary, color: foregroundColor }
-          : { background: 'rgba(255,255,255,0.12)', color: 'rgba(255,255,255,0.38)' }),
         ...zukWPadding(padding),
         boxShadow: enabled && elevation > 0 ? `0 ${String(elevation / 2)}px ${String(elevation)}px rgba(0,0,0,0.45)` : 'none',
       }}
     >
       {children}
-    </button>
+    </RaisedButton>
   );
 }
 
@@ -100,8 +125,8 @@ export function ZukWOutlineButton({ text, onPressed, color, textColor, fullWidth
       style={
         {
           ...ZukTheme.boldBody,
-          border: `1.5px solid ${enabled ? border : 'rgba(255,255,255,0.12)'}`,
-          color: enabled ? label : 'rgba(255,255,255,0.38)',
+          border: `1.5px solid ${enabled ? border : DISABLED.background}`,
+          color: enabled ? label : DISABLED.color,
           padding: '15px 26px',
           '--zuk-press': border,
         } as CSSProperties
@@ -129,20 +154,13 @@ export function ZukWSecondaryButton({
   fullWidth = true,
   icon,
 }: ZukWSecondaryButtonProps) {
-  const enabled = onPressed !== undefined;
   return (
-    <button
-      type="button"
-      className={`zuk-w-button zuk-w-raised${fullWidth ? ' zuk-w-full' : ''}`}
-      disabled={!enabled}
-      onClick={onPressed}
-      style={{
-        ...ZukTheme.boldSubheadline,
-        fontWeight: 500,
-        background: enabled ? backgroundColor : 'rgba(255,255,255,0.12)',
-        color: enabled ? foregroundColor : 'rgba(255,255,255,0.38)',
-        padding: '10px 20px',
-      }}
+    <RaisedButton
+      onPressed={onPressed}
+      fullWidth={fullWidth}
+      background={backgroundColor}
+      color={foregroundColor}
+      style={{ ...ZukTheme.boldSubheadline, fontWeight: 500, padding: '10px 20px' }}
     >
       <span className="zuk-w-row-min">
         {icon !== undefined && (
@@ -152,7 +170,7 @@ export function ZukWSecondaryButton({
         )}
         {text}
       </span>
-    </button>
+    </RaisedButton>
   );
 }
 

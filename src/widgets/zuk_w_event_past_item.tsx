@@ -1,9 +1,9 @@
-import { IonRippleEffect } from '@ionic/react';
 import { ZukTheme } from '../flavors/zuk_theme';
 import type { ZukMEvent } from '../models/zuk_m_event';
 import { ZukUFormat } from '../utils/zuk_u_format';
 import { ZukWImage } from './zuk_w_image';
 import { ZukWShimmer } from './zuk_w_shimmer';
+import { ZukWTappable } from './zuk_w_tappable';
 import { ZukWDivider } from './zuk_w_tiles';
 import './zuk_w_event_items.css';
 
@@ -20,16 +20,7 @@ export interface ZukWEventPastItemProps {
 export function ZukWEventPastItem({ event, onTap, showDivider }: ZukWEventPastItemProps) {
   return (
     <div className="zuk-w-event-past">
-      <div
-        className="zuk-w-event-past-row ion-activatable zuk-w-tappable"
-        role="button"
-        tabIndex={0}
-        aria-label={event.title}
-        onClick={onTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') onTap();
-        }}
-      >
+      <ZukWTappable className="zuk-w-event-past-row" aria-label={event.title} onTap={onTap}>
         <div className="zuk-w-event-thumb">
           <ZukWImage url={event.banner} fit="cover" />
         </div>
@@ -41,8 +32,7 @@ export function ZukWEventPastItem({ event, onTap, showDivider }: ZukWEventPastIt
             {ZukUFormat.dateTimeFormat(event.date)}
           </p>
         </div>
-        <IonRippleEffect />
-      </div>
+      </ZukWTappable>
       {showDivider && <ZukWDivider indent={16} />}
     </div>
   );

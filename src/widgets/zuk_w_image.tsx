@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ZukWShimmer } from './zuk_w_shimmer';
+import { ZukWTappable } from './zuk_w_tappable';
 import './zuk_w_kit.css';
 
 export type ZukWBoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -85,13 +86,12 @@ export interface ZukWBorderedPhotoProps {
 /** A square photo on a grey gradient; the ring marks a win or a loss. */
 export function ZukWBorderedPhoto({ url, borderColor, onTap }: ZukWBorderedPhotoProps) {
   return (
-    <div
-      className={`zuk-w-bordered-photo${onTap ? ' zuk-w-tappable' : ''}`}
+    <ZukWTappable
+      className="zuk-w-bordered-photo"
       data-testid="zuk-bordered-photo"
       style={{ border: `1.5px solid ${borderColor ?? 'transparent'}` }}
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onClick={onTap}
+      onTap={onTap}
+      ripple={false}
     >
       <div
         className="zuk-w-bordered-photo-inner"
@@ -102,7 +102,7 @@ export function ZukWBorderedPhoto({ url, borderColor, onTap }: ZukWBorderedPhoto
           <ZukWImage url={url} fit="contain" />
         </div>
       </div>
-    </div>
+    </ZukWTappable>
   );
 }
 

@@ -1,9 +1,9 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { ZukTheme, type ZukTextStyle } from '../flavors/zuk_theme';
 import { zukWMargin, zukWPadding, type ZukWInsets } from './zuk_w_buttons';
 import { ZukWChevron } from './zuk_w_icons';
 import { ZukWShimmer } from './zuk_w_shimmer';
+import { ZukWTappable } from './zuk_w_tappable';
 import './zuk_w_kit.css';
 
 export interface ZukWListTileProps {
@@ -29,18 +29,8 @@ export function ZukWListTile({
   horizontalPadding,
   verticalPadding = 12,
 }: ZukWListTileProps) {
-  const tappable = onTap !== undefined;
   return (
-    <div
-      className={`zuk-w-list-tile${tappable ? ' ion-activatable zuk-w-tappable' : ''}`}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (tappable && (e.key === 'Enter' || e.key === ' ')) onTap();
-      }}
-      style={{ paddingLeft: horizontalPadding, paddingRight: horizontalPadding }}
-    >
+    <ZukWTappable className="zuk-w-list-tile" onTap={onTap} style={{ paddingLeft: horizontalPadding, paddingRight: horizontalPadding }}>
       <div style={{ height: verticalPadding }} />
       <div className="zuk-w-list-tile-row">
         <span className="zuk-w-ellipsis" style={titleStyle ?? { ...ZukTheme.regularBody, color: '#c6c6c6' }}>
@@ -55,8 +45,7 @@ export function ZukWListTile({
       </div>
       <div style={{ height: verticalPadding }} />
       {showDivider && <div className="zuk-w-divider-line" role="separator" />}
-      {tappable && <IonRippleEffect />}
-    </div>
+    </ZukWTappable>
   );
 }
 
@@ -85,24 +74,17 @@ export interface ZukWCardProps {
 }
 
 export function ZukWCard({ color, children, padding, margin, onTap, width, height, radius, className, style }: ZukWCardProps) {
-  const tappable = onTap !== undefined;
   return (
-    <div
+    <ZukWTappable
       data-testid="zuk-card"
-      className={`zuk-w-card${tappable ? ' ion-activatable zuk-w-tappable' : ''}${className ? ` ${className}` : ''}`}
-      role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (tappable && (e.key === 'Enter' || e.key === ' ')) onTap();
-      }}
+      className={`zuk-w-card${className ? ` ${className}` : ''}`}
+      onTap={onTap}
       style={{ background: color, borderRadius: radius, ...zukWMargin(margin), ...style }}
     >
       <div className="zuk-w-card-box" data-testid="zuk-card-box" style={{ width, height, ...zukWPadding(padding) }}>
         {children}
       </div>
-      {tappable && <IonRippleEffect />}
-    </div>
+    </ZukWTappable>
   );
 }
 

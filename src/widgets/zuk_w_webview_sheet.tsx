@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 import { useZukLocalization } from '../flavors/zuk_localization';
 import { ZukTheme } from '../flavors/zuk_theme';
 import { useZukNavigator } from '../other/zuk_o_navigator';
-import { zukRootOf, ZukULoadingSpinner, type ZukUNavigatorContext } from '../utils/zuk_u_loading';
+import type { ZukONavigatorScope } from '../other/zuk_o_navigator_store';
+import { ZukULoadingSpinner } from '../utils/zuk_u_loading';
 import { ZukWAppBar } from './zuk_w_headers';
 import './zuk_w_kit.css';
 
@@ -14,6 +15,15 @@ export function zukWWebviewSrc(link: string): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The frame's sandbox. A page of the app's own origin gets no "allow-same-origin": with
+ * scripts as well it could reach into the app and lift its own sandbox.
+ */
+export function zukWWebviewSandbox(src: string, appOrigin: string = window.location.origin): string {
+  const own = new URL(src).origin === appOrigin;
+  return `allow-scripts${own ? '' : ' allow-same-origin'} allow-forms allow-popups allow-popups-to-escape-sandbox`;
 }
 
 export interface ZukWWebviewSheetProps {
@@ -68,7 +78,7 @@ export function ZukWWebviewSheet({ link, title }: ZukWWebviewSheetProps) {
             title={title}
             src={src}
             // No `allow` list: camera, microphone and the like stay denied.
-            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+            sandbox={zukWWebviewSandbox(src)}
             referrerPolicy="strict-origin-when-cross-origin"
             ref={frameRef}
             onLoad={done}
@@ -85,8 +95,8 @@ export function ZukWWebviewSheet({ link, title }: ZukWWebviewSheetProps) {
 }
 
 /** Opens the sheet over everything; done when it has been closed. */
-ZukWWebviewSheet.show = async function show(context: ZukUNavigatorContext, link: string, title: string): Promise<void> {
-  await zukRootOf(context).push({
+ZukWWebviewSheet.show = async function show({ root }: ZukONavigatorScope, link: string, title: string): Promise<void> {
+  await root.push({
     name: 'webviewSheet',
     kind: 'sheet',
     sheet: { dismissible: false, transparent: true },

@@ -215,6 +215,8 @@ export function graphqlModule(options: GraphqlModuleOptions): StandinModule {
   });
 
   const attach = (user: User, methodId: string, asDefault: boolean) => {
+    // The card provider checks a card when it is attached; an expired one never gets there.
+    if (payments.method(methodId)?.outcome === 'expired') throw coded('CARD_ERROR', 'Your card has expired.', { declineCode: 'expired_card' });
     if (!user.paymentMethodIds.includes(methodId)) user.paymentMethodIds.push(methodId);
     if (asDefault || user.defaultPaymentMethodId === null) user.defaultPaymentMethodId = methodId;
   };
@@ -255,6 +257,8 @@ export function graphqlModule(options: GraphqlModuleOptions): StandinModule {
       case 'declined':
         invoice.usedPaymentMethodId = method.id;
         throw coded('PAYMENT_INCOMPLETE', 'Your card was declined.', { invoiceId: invoice.id });
+      case 'expired':
+        throw coded('CARD_ERROR', 'Your card has expired.', { declineCode: 'expired_card' });
     }
   };
 

@@ -22,6 +22,7 @@ beforeEach(async () => {
 const GOOD_CARD = '4242424242424242';
 const THREE_D_SECURE_CARD = '4000002760003184';
 const DECLINED_CARD = '4000000000000002';
+const EXPIRED_CARD = '4000000000000069';
 
 interface Signed {
   readonly service: ZukSGraphql;
@@ -280,6 +281,24 @@ describe('club payments', () => {
     expect(reactivated?.subscriptions[0]?.status).toBe('ACTIVE');
     const error = await service.cancelSubscription(999).catch((e: unknown) => e);
     expect(codesOf(error)).toEqual(['NOT_FOUND']);
+  });
+
+  it('refuses the expired card when it is attached or subscribes, leaving the account as it was', async () => {
+    const { service, userId } = await memberFan();
+    const guest = await registeredFan();
+    const expired = () => stage.payments.createCardMethod(EXPIRED_CARD).id;
+
+    const errors = [
+      await service.attachNewPaymentMethod(expired()).catch((e: unknown) => e),
+      await guest.service.subscribeUserToClub(expired()).catch((e: unknown) => e),
+    ];
+
+    for (const error of errors) {
+      expect(codesOf(error)).toEqual(['CARD_ERROR']);
+      expect((error as ZukSGraphqlOperationException).graphqlErrors[0]?.message).toBe('Your card has expired.');
+    }
+    expect((await service.getUser(userId))?.paymentMethods.map((m) => m.cardLast4)).toEqual(['4242']);
+    expect(await guest.service.getUser(guest.userId)).toMatchObject({ paymentMethods: [], invoices: [], subscriptions: [] });
   });
 });
 

@@ -1,13 +1,15 @@
 import { randomBytes } from 'node:crypto';
 
 /** How a test card behaves when it pays (the card provider's usual test numbers). */
-export type StandinCardOutcome = 'succeeds' | 'requiresAction' | 'declined';
+export type StandinCardOutcome = 'succeeds' | 'requiresAction' | 'declined' | 'expired';
 
 export const STANDIN_TEST_CARDS: Readonly<Record<string, { brand: string; outcome: StandinCardOutcome }>> = {
   '4242424242424242': { brand: 'visa', outcome: 'succeeds' },
   '5555555555554444': { brand: 'mastercard', outcome: 'succeeds' },
   '4000002760003184': { brand: 'visa', outcome: 'requiresAction' },
   '4000000000000002': { brand: 'visa', outcome: 'declined' },
+  // Refused as soon as it is attached to an account.
+  '4000000000000069': { brand: 'visa', outcome: 'expired' },
 };
 
 export interface StandinPaymentMethod {

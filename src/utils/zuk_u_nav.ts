@@ -1,4 +1,3 @@
-import { lazy, Suspense, type ReactElement } from 'react';
 import { SarnuDataVideo } from 'sarnu_sdk';
 import { ZukMBar } from '../models/zuk_m_bar';
 import {
@@ -9,18 +8,11 @@ import {
 } from '../models/zuk_m_enums';
 import { ZukMEvent } from '../models/zuk_m_event';
 import { ZukMGift } from '../models/zuk_m_gift';
+import type { ZukMNavRoute } from '../models/zuk_m_nav_route';
 import type { ZukMNewsAction } from '../models/zuk_m_news_action';
 import { ZukMPushNotification } from '../models/zuk_m_push_notification';
 import type { ZukRemoteMessage } from '../services/zuk_s_push';
-import { ZukPBars } from '../pages/zuk_p_bars';
-import { ZukPEventDetail } from '../pages/zuk_p_event_detail';
-import { ZukPGifts } from '../pages/zuk_p_gifts';
-import { ZukPGiftsDetail } from '../pages/zuk_p_gifts_detail';
-import { ZukWBarDetailSheet } from '../widgets/zuk_w_bar_detail_sheet';
 import { ZukUJson } from './zuk_u_json';
-
-// The player and its SDK part load only when a video is opened.
-const ZukPVideosPlayer = lazy(() => import('../pages/zuk_p_videos_player').then((m) => ({ default: m.ZukPVideosPlayer })));
 
 const reactions: Record<ZukENewsActionType, ZukENewsActionNavReaction> = {
   url: ZukENewsActionNavReaction.openUrl,
@@ -77,29 +69,24 @@ export class ZukUNav {
     return page;
   }
 
-  /** The page for a pushable kind, built from the record loaded for it. */
-  static getPushablePageWidget(kind: ZukEPushablePage, record: unknown): ReactElement {
+  /** The route of a pushable kind, with the record loaded for it; throws when the record does not fit. */
+  static getPushablePageRoute(kind: ZukEPushablePage, record: unknown): ZukMNavRoute {
     switch (kind) {
       case ZukEPushablePage.eventsDetailPage:
-        if (record instanceof ZukMEvent) return <ZukPEventDetail event={record} />;
+        if (record instanceof ZukMEvent) return { page: kind, event: record };
         break;
       case ZukEPushablePage.barsPage:
-        return <ZukPBars />;
+        return { page: kind };
       case ZukEPushablePage.barsDetailPage:
-        if (record instanceof ZukMBar) return <ZukWBarDetailSheet bar={record} />;
+        if (record instanceof ZukMBar) return { page: kind, bar: record };
         break;
       case ZukEPushablePage.giftsPage:
-        return <ZukPGifts />;
+        return { page: kind };
       case ZukEPushablePage.giftsDetailPage:
-        if (record instanceof ZukMGift) return <ZukPGiftsDetail gift={record} heroTag={String(record.id)} />;
+        if (record instanceof ZukMGift) return { page: kind, gift: record };
         break;
       case ZukEPushablePage.videosDetailPage:
-        if (record instanceof SarnuDataVideo)
-          return (
-            <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000000' }} />}>
-              <ZukPVideosPlayer video={record} />
-            </Suspense>
-          );
+        if (record instanceof SarnuDataVideo) return { page: kind, video: record };
         break;
       case ZukEPushablePage.videosSectionPage:
         break;

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ZukMBar } from '../models/zuk_m_bar';
 import { ZukENewsActionType, ZukEPushablePage } from '../models/zuk_m_enums';
 import { ZukMEvent } from '../models/zuk_m_event';
-import { ZukPBars } from '../pages/zuk_p_bars';
 import { ZukUNav } from './zuk_u_nav';
 
 const event = ZukMEvent.fromJson({ id: 7, date: '2027-03-01T19:00:00Z' });
@@ -20,14 +19,14 @@ describe('ZukUNav', () => {
   it.each<[string, () => unknown, string]>([
     ['a tab for a gift', () => ZukUNav.getMainPageFromNewsAction(ZukENewsActionType.gift), 'Can\'t find main page for ZukENewsActionType "ZukENewsActionType.gift"'],
     ['a page for home', () => ZukUNav.getPushablePageFromNewsAction(ZukENewsActionType.home), 'Can\'t find page to push for ZukENewsActionType "ZukENewsActionType.home"'],
-    ['an event page without record', () => ZukUNav.getPushablePageWidget(ZukEPushablePage.eventsDetailPage, null), 'DetailPage "ZukEPushablePage.eventsDetailPage" must fit to corespondent resource (Event, Bar or Gift)'],
-    ['a bar page from an event', () => ZukUNav.getPushablePageWidget(ZukEPushablePage.barsDetailPage, event), 'DetailPage "ZukEPushablePage.barsDetailPage" must fit to corespondent resource (Event, Bar or Gift)'],
-    ['a video section page', () => ZukUNav.getPushablePageWidget(ZukEPushablePage.videosSectionPage, bar), 'DetailPage "ZukEPushablePage.videosSectionPage" must fit to corespondent resource (Event, Bar or Gift)'],
+    ['an event page without record', () => ZukUNav.getPushablePageRoute(ZukEPushablePage.eventsDetailPage, null), 'DetailPage "ZukEPushablePage.eventsDetailPage" must fit to corespondent resource (Event, Bar or Gift)'],
+    ['a bar page from an event', () => ZukUNav.getPushablePageRoute(ZukEPushablePage.barsDetailPage, event), 'DetailPage "ZukEPushablePage.barsDetailPage" must fit to corespondent resource (Event, Bar or Gift)'],
+    ['a video section page', () => ZukUNav.getPushablePageRoute(ZukEPushablePage.videosSectionPage, bar), 'DetailPage "ZukEPushablePage.videosSectionPage" must fit to corespondent resource (Event, Bar or Gift)'],
   ])('refuses %s with its message', (_name, call, message) => {
     expect(call).toThrow(message);
   });
 
-  it('builds the bars list without a record', () => {
-    expect(ZukUNav.getPushablePageWidget(ZukEPushablePage.barsPage, null).type).toBe(ZukPBars);
+  it('names the bars list without a record', () => {
+    expect(ZukUNav.getPushablePageRoute(ZukEPushablePage.barsPage, null)).toEqual({ page: 'barsPage' });
   });
 });

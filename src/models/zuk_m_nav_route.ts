@@ -1,0 +1,18 @@
+import type { SarnuDataVideo } from 'sarnu_sdk';
+import type { ZukMBar } from './zuk_m_bar';
+import type { ZukMEvent } from './zuk_m_event';
+import type { ZukMGift } from './zuk_m_gift';
+
+/**
+ * A page named by what it shows, for those who may not build pages themselves (state
+ * containers, helpers). The page layer's routing table turns each into its page.
+ */
+export type ZukMNavRoute =
+  | { readonly page: 'eventsDetailPage'; readonly event: ZukMEvent }
+  | { readonly page: 'barsPage' }
+  | { readonly page: 'barsDetailPage'; readonly bar: ZukMBar }
+  | { readonly page: 'giftsPage' }
+  | { readonly page: 'giftsDetailPage'; readonly gift: ZukMGift }
+  | { readonly page: 'videosDetailPage'; readonly video: SarnuDataVideo }
+  | { readonly page: 'authCrossroad'; readonly showClose: boolean }
+  | { readonly page: 'clubDetail' };

@@ -1,0 +1,48 @@
+import type { ReactElement } from 'react';
+import type { ZukNavPages } from '../blocs/zuk_b_nav';
+import type { ZukMNavRoute } from '../models/zuk_m_nav_route';
+
+/**
+ * The routing table: every page that a news action, a push message or a helper opens by
+ * name. Each page's code is imported when it is first opened, so the table adds nothing to
+ * the first bundle; a new route that is not handled here does not compile.
+ */
+export async function zukPBuildPage(route: ZukMNavRoute): Promise<ReactElement> {
+  switch (route.page) {
+    case 'eventsDetailPage': {
+      const { ZukPEventDetail } = await import('./zuk_p_event_detail');
+      return <ZukPEventDetail event={route.event} />;
+    }
+    case 'barsPage': {
+      const { ZukPBars } = await import('./zuk_p_bars');
+      return <ZukPBars />;
+    }
+    case 'barsDetailPage': {
+      const { ZukWBarDetailSheet } = await import('../widgets/zuk_w_bar_detail_sheet');
+      return <ZukWBarDetailSheet bar={route.bar} />;
+    }
+    case 'giftsPage': {
+      const { ZukPGifts } = await import('./zuk_p_gifts');
+      return <ZukPGifts />;
+    }
+    case 'giftsDetailPage': {
+      const { ZukPGiftsDetail } = await import('./zuk_p_gifts_detail');
+      return <ZukPGiftsDetail gift={route.gift} heroTag={String(route.gift.id)} />;
+    }
+    case 'videosDetailPage': {
+      // The player and its SDK part load only when a video is opened.
+      const { ZukPVideosPlayer } = await import('./zuk_p_videos_player');
+      return <ZukPVideosPlayer video={route.video} />;
+    }
+    case 'authCrossroad': {
+      const { ZukPAuthCrossroad } = await import('./zuk_p_auth_crossroad');
+      return <ZukPAuthCrossroad showClose={route.showClose} />;
+    }
+    case 'clubDetail': {
+      const { ZukPClubDetail } = await import('./zuk_p_club_detail');
+      return <ZukPClubDetail />;
+    }
+  }
+}
+
+export const zukPNavPages: ZukNavPages = { build: zukPBuildPage };

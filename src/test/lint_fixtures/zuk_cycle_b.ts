@@ -1,0 +1,3 @@
+// The other half of the cycle.
+import { a } from './zuk_cycle_a';
+export const b = (): number => (Math.random() > 2 ? a() : 0);
