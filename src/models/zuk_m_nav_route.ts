@@ -1,6 +1,8 @@
 import type { SarnuDataVideo } from 'sarnu_sdk';
 import type { ZukMBar } from './zuk_m_bar';
 import type { ZukMEvent } from './zuk_m_event';
+import type { ZukEFighterGender } from './zuk_m_enums';
+import type { ZukMFighter } from './zuk_m_fighter';
 import type { ZukMGift } from './zuk_m_gift';
 
 /**
@@ -15,4 +17,7 @@ export type ZukMNavRoute =
   | { readonly page: 'giftsDetailPage'; readonly gift: ZukMGift }
   | { readonly page: 'videosDetailPage'; readonly video: SarnuDataVideo }
   | { readonly page: 'authCrossroad'; readonly showClose: boolean }
-  | { readonly page: 'clubDetail' };
+  | { readonly page: 'clubDetail' }
+  | { readonly page: 'fighterDetailPage'; readonly fighter: ZukMFighter }
+  | { readonly page: 'fighterSearchPage' }
+  | { readonly page: 'fightersRankingsPage'; readonly gender: ZukEFighterGender };

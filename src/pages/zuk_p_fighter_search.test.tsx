@@ -174,7 +174,9 @@ describe('the recent searches', () => {
     expect(stored(s)).toEqual(['a', 'b']);
     await openFound(s, 'c', 2);
     expect(stored(s)).toEqual(['c', 'a', 'b']);
-    expect(s.pushed()).toEqual([1, 2]);
+    await vi.waitFor(() => {
+      expect(s.pushed()).toEqual([1, 2]);
+    });
     s.type('');
     await later(0);
     expect(entries()).toEqual(['c', 'a', 'b']);
@@ -205,7 +207,9 @@ describe('the recent searches', () => {
     await later(0);
     expect(screen.getByText('Historie vyhledávání je prázdná.')).toBeInTheDocument();
     await openFound(s, 'Jon', 7);
-    expect(s.pushed()).toEqual([7]);
+    await vi.waitFor(() => {
+      expect(s.pushed()).toEqual([7]);
+    });
   });
 
   it('a result opened before the stored list arrived is put in front of it, not in its place', async () => {

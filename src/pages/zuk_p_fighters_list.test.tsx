@@ -6,7 +6,9 @@ import { ZukEFighterGender } from '../models/zuk_m_enums';
 import type { ZukMFighter } from '../models/zuk_m_fighter';
 import { fighter, held, mainOver } from '../test/zuk_fighter_fixtures';
 import { zukRenderScreen, zukSettle } from '../test/zuk_render_screen';
-import { ZukPFighterDetailLazy, ZukPFighterSearchLazy, ZukPFightersRankingsLazy } from './zuk_p_fighters_lazy';
+import { ZukPFighterDetail } from './zuk_p_fighter_detail';
+import { ZukPFighterSearch } from './zuk_p_fighter_search';
+import { ZukPFightersRankings } from './zuk_p_fighters_rankings';
 import { ZukPFightersList } from './zuk_p_fighters_list';
 
 function open({ strict = false } = {}) {
@@ -82,9 +84,9 @@ describe('the favourite fighters', () => {
 
 describe('the way on', () => {
   it.each([
-    ['the search field', { name: 'Hledat jméno' }, ZukPFighterSearchLazy, {}],
-    ['"Muži"', { name: /Muži/ }, ZukPFightersRankingsLazy, { gender: ZukEFighterGender.MALE }],
-    ['"Ženy"', { name: /Ženy/ }, ZukPFightersRankingsLazy, { gender: ZukEFighterGender.FEMALE }],
+    ['the search field', { name: 'Hledat jméno' }, ZukPFighterSearch, {}],
+    ['"Muži"', { name: /Muži/ }, ZukPFightersRankings, { gender: ZukEFighterGender.MALE }],
+    ['"Ženy"', { name: /Ženy/ }, ZukPFightersRankings, { gender: ZukEFighterGender.FEMALE }],
   ])('%s opens its page', async (_name, button, type, props) => {
     const s = open();
     fireEvent.click(screen.getByRole('button', button));
@@ -100,6 +102,6 @@ describe('the way on', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Jan Novák5' }));
     await zukSettle();
     const pushed = s.navStates.filter((st) => st instanceof PushPageRequested);
-    expect(pushed.map((p) => [p.page.type, (p.page.props as { fighter: ZukMFighter }).fighter.id])).toEqual([[ZukPFighterDetailLazy, 5]]);
+    expect(pushed.map((p) => [p.page.type, (p.page.props as { fighter: ZukMFighter }).fighter.id])).toEqual([[ZukPFighterDetail, 5]]);
   });
 });

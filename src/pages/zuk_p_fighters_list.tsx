@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { PushPage } from '../blocs/zuk_b_nav_event';
+import { PushRoute } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { ZukReporter } from '../flavors/zuk_reporter';
 import { ZukTheme } from '../flavors/zuk_theme';
@@ -15,7 +15,6 @@ import { ZukWSectionHeader } from '../widgets/zuk_w_headers';
 import { ZukWLargeTitleTabPage } from '../widgets/zuk_w_large_title_tab_page';
 import { ZukWUnavailable } from '../widgets/zuk_w_list_states';
 import { ZukWCard } from '../widgets/zuk_w_tiles';
-import { ZukPFighterSearchLazy, ZukPFightersRankingsLazy } from './zuk_p_fighters_lazy';
 import './zuk_p_fighters.css';
 
 const REPORT_TEXT = 'Error getting favorite fighters';
@@ -83,10 +82,10 @@ export function ZukPFightersList(_props: { storageKey?: string }) {
   const open = useZukOpenFighter();
   const { view, load } = useFavorites();
   const openSearch = () => {
-    navBloc.add(new PushPage(scope, <ZukPFighterSearchLazy />));
+    navBloc.add(new PushRoute(scope, { page: 'fighterSearchPage' }));
   };
   const openRankings = (gender: ZukEFighterGender) => {
-    navBloc.add(new PushPage(scope, <ZukPFightersRankingsLazy gender={gender} />));
+    navBloc.add(new PushRoute(scope, { page: 'fightersRankingsPage', gender }));
   };
 
   return (

@@ -9,7 +9,7 @@ import { ZukPFightersRankings, zukPNewestUpdate } from './zuk_p_fighters_ranking
 
 type Answer = ZukMPaginationResponse<ZukMFighterRanking>;
 
-function open(gender = ZukEFighterGender.MALE) {
+function open(gender: ZukEFighterGender = ZukEFighterGender.MALE) {
   const rankings = held<Answer>();
   const main = mainOver({ getFighterRankings: rankings.fn });
   const view = zukRenderScreen(<ZukPFightersRankings gender={gender} />, { repositories: { main } });

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { PushPage } from '../blocs/zuk_b_nav_event';
+import { PushRoute } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { useZukLocalization } from '../flavors/zuk_localization';
 import { ZukTheme } from '../flavors/zuk_theme';
@@ -19,7 +19,6 @@ import { ZukWFighterSearchField, ZukWFighterSearchIcon } from '../widgets/zuk_w_
 import { ZukWAppBar } from '../widgets/zuk_w_headers';
 import { ZukWPageStorage, ZukWPageStorageBucket } from '../widgets/zuk_w_page_storage';
 import { ZukWScrollController, ZukWScrollOpacity } from '../widgets/zuk_w_scroll_opacity';
-import { ZukPFighterSearchLazy } from './zuk_p_fighters_lazy';
 import './zuk_p_fighters.css';
 
 /** Past this offset the bar shows its search icon. */
@@ -61,7 +60,7 @@ export function ZukPFightersRankings({ gender }: { gender: ZukEFighterGender }) 
   const { items } = useZukApiListView(list);
   const newestUpdate = useNewestUpdate(items);
   const openSearch = () => {
-    navBloc.add(new PushPage(scope, <ZukPFighterSearchLazy />));
+    navBloc.add(new PushRoute(scope, { page: 'fighterSearchPage' }));
   };
 
   return (

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PushPageRequested } from '../blocs/zuk_b_nav_state';
 import type { ZukMFighter } from '../models/zuk_m_fighter';
-import { ZukPFighterDetailLazy } from '../pages/zuk_p_fighters_lazy';
+import { ZukPFighterDetail } from '../pages/zuk_p_fighter_detail';
 import { championRankings, fighter, ranking } from '../test/zuk_fighter_fixtures';
 import { zukRenderScreen, zukSettle } from '../test/zuk_render_screen';
 import { ZukWFighterChampionList, ZukWFighterPrimaryCard, ZukWFighterRankingSection, ZukWFighterSearchTile, zukWWeightLine } from './zuk_w_fighter_cards';
@@ -28,7 +28,7 @@ function pushedFighters(states: readonly unknown[]): number[] {
   return states
     .filter((s): s is PushPageRequested => s instanceof PushPageRequested)
     .map((s) => {
-      expect(s.page.type).toBe(ZukPFighterDetailLazy);
+      expect(s.page.type).toBe(ZukPFighterDetail);
       return (s.page.props as { fighter: ZukMFighter }).fighter.id;
     });
 }

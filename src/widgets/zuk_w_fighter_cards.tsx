@@ -1,20 +1,20 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { PushPage } from '../blocs/zuk_b_nav_event';
+import { PushRoute } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { ZukTheme } from '../flavors/zuk_theme';
 import type { ZukMFighter } from '../models/zuk_m_fighter';
 import type { ZukMFighterRanking } from '../models/zuk_m_fighter_ranking';
 import { useBloc } from '../other/zuk_o_bloc_react';
 import { useZukNavigatorScope } from '../other/zuk_o_navigator';
-import { ZukPFighterDetailLazy } from '../pages/zuk_p_fighters_lazy';
 import { ZukUFormat } from '../utils/zuk_u_format';
 import { zukWMargin, type ZukWInsets } from './zuk_w_buttons';
 import { ZukWSectionHeader } from './zuk_w_headers';
 import { ZukWImage, zukWAssetSrc } from './zuk_w_image';
 import { useZukPageStorage } from './zuk_w_page_storage';
 import { ZukWShimmer } from './zuk_w_shimmer';
+import { ZukWTappable } from './zuk_w_tappable';
 import './zuk_w_fighter_cards.css';
 
 export const ZUK_W_FIGHTER_WALL = 'assets/images/korvane_wall.png';
@@ -28,12 +28,12 @@ export function zukWQuoted(nickName: string): string {
   return `"${nickName}"`;
 }
 
-/** Opens a fighter's profile over the tabs. */
+/** Opens a fighter's profile over the tabs (its code loads on the first opening). */
 export function useZukOpenFighter(): (fighter: ZukMFighter) => void {
   const navBloc = useBloc(NavBloc);
   const scope = useZukNavigatorScope();
   return (fighter) => {
-    navBloc.add(new PushPage(scope, <ZukPFighterDetailLazy fighter={fighter} />));
+    navBloc.add(new PushRoute(scope, { page: 'fighterDetailPage', fighter }));
   };
 }
 
@@ -60,24 +60,12 @@ export function ZukWFighterProfileImage({ imageUrl, aspectRatio, width, height, 
   );
 }
 
-/** A tappable column with the ink splash; no tap action: it does not react. */
+/** A card's column: tappable with the ink splash when it has a tap action, else inert. */
 function TapColumn({ onTap, className, label, children, margin }: { onTap?: () => void; className: string; label: string; children: ReactNode; margin?: ZukWInsets }) {
-  const tappable = onTap !== undefined;
   return (
-    <div
-      className={`${className}${tappable ? ' ion-activatable zuk-w-tappable' : ''}`}
-      role={tappable ? 'button' : undefined}
-      aria-label={tappable ? label : undefined}
-      tabIndex={tappable ? 0 : undefined}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (tappable && (e.key === 'Enter' || e.key === ' ')) onTap();
-      }}
-      style={zukWMargin(margin)}
-    >
+    <ZukWTappable className={className} aria-label={onTap ? label : undefined} onTap={onTap} style={zukWMargin(margin)}>
       {children}
-      {tappable && <IonRippleEffect />}
-    </div>
+    </ZukWTappable>
   );
 }
 
