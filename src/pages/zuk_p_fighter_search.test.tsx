@@ -30,9 +30,17 @@ function open(stored: Record<string, string> = {}, { failingStore = false, get }
     fireEvent.input(field);
   };
   const texts = () => search.fn.mock.calls.map(([text]) => text as string);
+  /** Answers (or, given an error, fails) search `i`; -1 is the latest. */
+  const answer = (i: number, value: Answer | Error) =>
+    act(async () => {
+      const call = search.calls.at(i);
+      if (value instanceof Error) call?.reject(value);
+      else call?.resolve(value);
+      await vi.advanceTimersByTimeAsync(0);
+    });
   const pushed = () =>
     view.navStates.filter((s) => s instanceof PushPageRequested).map((s) => (s.page.props as { fighter: ZukMFighter }).fighter.id);
-  return { ...view, store, search, field, type, texts, pushed };
+  return { ...view, store, search, field, type, texts, pushed, answer };
 }
 
 const found = (...ids: number[]) => page(ids.map((id) => fighter(id)));
@@ -76,10 +84,7 @@ describe('when a search runs', () => {
     await later(0);
     s.type('Jon');
     await later(310);
-    await act(async () => {
-      s.search.calls[0]?.resolve(found(1));
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await s.answer(0, found(1));
     s.field.setSelectionRange(1, 1);
     fireEvent.select(s.field);
     await later(310);
@@ -96,15 +101,9 @@ describe('when a search runs', () => {
     s.type('Jo');
     await later(310);
     expect(s.texts()).toEqual(['J', 'Jo']);
-    await act(async () => {
-      s.search.calls[0]?.resolve(found(1, 2));
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await s.answer(0, found(1, 2));
     expect(resultNames()).toEqual([]);
-    await act(async () => {
-      s.search.calls[1]?.resolve(found(3));
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await s.answer(1, found(3));
     expect(resultNames()).toEqual(['Jan Novák3']);
 
     // A third search whose older sibling fails after it answered: its results stay.
@@ -112,31 +111,22 @@ describe('when a search runs', () => {
     await later(310);
     s.type('Jonas');
     await later(310);
-    await act(async () => {
-      s.search.calls[3]?.resolve(found(4));
-      await vi.advanceTimersByTimeAsync(0);
-    });
-    await act(async () => {
-      s.search.calls[2]?.reject(new Error('offline'));
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await s.answer(3, found(4));
+    await s.answer(2, new Error('offline'));
     expect(resultNames()).toEqual(['Jan Novák4']);
     expect(screen.queryByText('Bohužel jsme nenašli nic.')).not.toBeInTheDocument();
     expect(report).toHaveBeenCalledWith('Error searching fighters', expect.any(Error), expect.any(String));
   });
 
   it.each([
-    ['no fighter', (s: ReturnType<typeof open>) => { s.search.calls[0]?.resolve(page([])); }],
-    ['a failure', (s: ReturnType<typeof open>) => { s.search.calls[0]?.reject(new Error('500')); }],
-  ])('%s shows "Bohužel jsme nenašli nic."', async (_name, settle) => {
+    ['no fighter', page<ZukMFighter>([])],
+    ['a failure', new Error('500')],
+  ])('%s shows "Bohužel jsme nenašli nic."', async (_name, value) => {
     const s = open();
     await later(0);
     s.type('Zz');
     await later(310);
-    await act(async () => {
-      settle(s);
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await s.answer(0, value);
     expect(screen.getByText('Bohužel jsme nenašli nic.')).toBeInTheDocument();
   });
 
@@ -156,10 +146,7 @@ describe('the recent searches', () => {
   async function openFound(s: ReturnType<typeof open>, text: string, id: number) {
     s.type(text);
     await later(310);
-    await act(async () => {
-      s.search.calls.at(-1)?.resolve(found(id));
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await s.answer(-1, found(id));
     fireEvent.click(screen.getByRole('button', { name: `Jan Novák${String(id)}` }));
     await later(0);
   }

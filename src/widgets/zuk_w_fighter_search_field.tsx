@@ -5,13 +5,11 @@ import { ZukTheme } from '../flavors/zuk_theme';
 import './zuk_w_fighter_search_field.css';
 
 export const ZUK_W_FIGHTER_SEARCH_HINT = 'Hledat jméno';
-/** The shared-element name the field flies under between the fighters screens and the search. */
-export const ZUK_W_FIGHTER_SEARCH_HERO = 'fighters-search-hero';
 
 /** The rounded box of the fighter search field: magnifier, then the field or its stand-in. */
 export function ZukWFighterSearchBox({ children, trailing }: { children: ReactNode; trailing?: ReactNode }) {
   return (
-    <div className="zuk-w-fighter-search-box" data-search-hero="">
+    <div className="zuk-w-fighter-search-box">
       <IonIcon icon={search} className="zuk-w-fighter-search-icon" aria-hidden="true" />
       <div className="zuk-w-fighter-search-slot">{children}</div>
       {trailing}
