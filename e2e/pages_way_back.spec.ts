@@ -19,8 +19,8 @@ test('every page a news message opens over the tabs has a way back to them', asy
 
   const rows: [Record<string, string>, string, string][] = [
     [{ type: 'event', eventId: String(events[0]?.id) }, 'ZukPEventDetail', 'Zpět'],
-    [{ type: 'barList' }, 'ZukPBars', 'Zpět'],
-    [{ type: 'bar', barId: '901' }, 'ZukWBarDetailSheet', 'Zpět'],
+    [{ type: 'barList' }, 'ZukPBars', 'Domů'],
+    [{ type: 'bar', barId: '901' }, 'ZukWBarDetailSheet', 'Zrušit'],
     [{ type: 'giftList' }, 'ZukPGifts', 'Zpět'],
     [{ type: 'gift', giftId: '1' }, 'ZukPGiftsDetail', 'Zpět'],
     // An in-app web page comes as a full-screen dialog: it closes.

@@ -32,4 +32,5 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_SERVICE_NAME?: string;
   readonly VITE_APP_STORE_ID?: string;
   readonly VITE_PLAY_STORE_ID?: string;
+  readonly VITE_MAP_TILES_URL?: string;
 }

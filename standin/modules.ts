@@ -4,6 +4,7 @@ import { graphqlModule } from './graphql/graphql';
 import type { StandinModule } from './http';
 import { paymentsModule } from './payments/payments';
 import { StandinPaymentsStore } from './payments/store';
+import { mapModule } from './map/module';
 import { pushModule } from './push';
 import { remoteConfigModule } from './remote_config';
 import { webPagesModule } from './web_pages';
@@ -19,5 +20,6 @@ export function standinModules(): StandinModule[] {
     paymentsModule(payments),
     graphqlModule({ payments }),
     webPagesModule(),
+    mapModule(),
   ];
 }

@@ -55,4 +55,6 @@ export const zukSettings = {
   videoServiceName: pick(import.meta.env.VITE_VIDEO_SERVICE_NAME, 'Korvane TV'),
   appStoreId: pick(import.meta.env.VITE_APP_STORE_ID, '0000000000'),
   playStoreId: pick(import.meta.env.VITE_PLAY_STORE_ID, 'cz.korvane.demo'),
+  /** Vector tiles of the bars map ({z}/{x}/{y}); the stand-in cuts them from a coarse map of CZ and SK. */
+  mapTilesUrl: pick(import.meta.env.VITE_MAP_TILES_URL, `${standinUrl}/map/tiles/{z}/{x}/{y}.pbf`),
 } as const;

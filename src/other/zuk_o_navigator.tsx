@@ -133,7 +133,8 @@ export function ZukONavigator({ store, active = true, onUnhandledBack, boundary:
   }, [root, store]);
 
   const scope = useMemo(() => ({ nearest: store, root, boundary }), [store, root, boundary]);
-  const all = [...routes, ...exiting].sort((a, b) => order(a) - order(b));
+  const loadingId = routes.find((r) => r.kind === 'loading')?.id ?? null;
+  const all = [...routes, ...exiting].sort((a, b) => order(a, loadingId) - order(b, loadingId));
   const topIndex = routes.length - 1;
 
   return (
@@ -165,9 +166,13 @@ export function ZukONavigator({ store, active = true, onUnhandledBack, boundary:
   );
 }
 
-/** The loading overlay lies above every other route of its navigator. */
-function order(route: ZukORoute): number {
-  return route.kind === 'loading' ? Number.MAX_SAFE_INTEGER - 1_000_000 + route.id : route.id;
+/**
+ * The loading overlay lies above every other route of its navigator, except a dialog opened
+ * while it shows: a flow that runs under the overlay asks its question above it.
+ */
+function order(route: ZukORoute, loadingId: number | null): number {
+  const overOverlay = route.kind === 'loading' || (route.kind === 'dialog' && loadingId !== null && route.id > loadingId);
+  return overOverlay ? Number.MAX_SAFE_INTEGER - 1_000_000 + route.id : route.id;
 }
 
 /**
@@ -181,6 +186,7 @@ const Z_LOADING = 29000;
 function zIndexOf(route: ZukORoute, position: number, all: readonly ZukORoute[]): number | undefined {
   if (position === 0) return 0;
   if (route.kind === 'loading') return Z_LOADING;
+  if (route.kind === 'dialog' && all.slice(0, position).some((r) => r.kind === 'loading')) return Z_LOADING + position;
   if (route.kind === 'sheet') return undefined;
   const sheetBelow = all.slice(0, position).some((r) => r.kind === 'sheet');
   return (sheetBelow ? Z_ABOVE_SHEETS : 10) + position;

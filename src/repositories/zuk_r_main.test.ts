@@ -207,7 +207,8 @@ describe('clearCache', () => {
     await fault({ path: '/bars/locations', status: 503, rawBody: '', times: 1 });
     await expect(repo.getBarLocations()).rejects.toBeInstanceOf(ZukErrorHttp);
     expect(repo.cache.barLocations).toBeNull();
-    await repo.getBarLocations();
+    // Callers that overlap (a map opened twice quickly) share one request.
+    await Promise.all([repo.getBarLocations(), repo.getBarLocations()]);
     await repo.getBarLocations();
     expect(await requested('/locations')).toBe(2);
   });

@@ -48,6 +48,7 @@ export class ZukRMain {
 
   /** Public: the events list's pull-to-refresh empties `fightCardsByEvent` directly. */
   readonly cache = new ZukRCache();
+  private barLocationsRequest: Promise<readonly ZukMBarLocation[]> | null = null;
   private _graphqlService: ZukRMainGraphql | undefined;
   private _stripeService: ZukRMainStripe | undefined;
   private _sarnuService: ZukRMainSarnu | undefined;
@@ -198,12 +199,21 @@ export class ZukRMain {
   }
 
   /** Returns every bar's map position; requested once per process unless it failed. */
-  async getBarLocations(): Promise<readonly ZukMBarLocation[]> {
+  getBarLocations(): Promise<readonly ZukMBarLocation[]> {
     const held = this.cache.barLocations;
-    if (held !== null) return held;
-    const answer = zukRFreeze(await this.wp.getBarLocations());
-    this.cache.barLocations = answer;
-    return answer;
+    if (held !== null) return Promise.resolve(held);
+    // Callers that overlap share the one request.
+    this.barLocationsRequest ??= this.wp
+      .getBarLocations()
+      .then((answer) => {
+        const frozen = zukRFreeze(answer);
+        this.cache.barLocations = frozen;
+        return frozen;
+      })
+      .finally(() => {
+        this.barLocationsRequest = null;
+      });
+    return this.barLocationsRequest;
   }
 
   /** Returns the content API's options, fresh on every call. */

@@ -99,16 +99,37 @@ export function ZukWApiListTail<T, K, A>({ list, placeholder, count, emptyText, 
  * Pull-to-refresh for an `IonContent`: resets the lists of `refresh` (and runs `alsoClear`)
  * and spins until a fetch started by the pull has ended, successful or not.
  */
-export function ZukWApiListRefresher({ refresh, alsoClear }: { refresh: ZukUApiListRefresh; alsoClear?: () => void }) {
+export function ZukWApiListRefresher({
+  refresh,
+  alsoClear,
+  idle,
+}: {
+  refresh: ZukUApiListRefresh;
+  alsoClear?: () => void;
+  /** True while no list is shown: a pull then resets what it can and ends at once. */
+  idle?: () => boolean;
+}) {
   const clear = useRef(alsoClear);
+  const isIdle = useRef(idle);
   useEffect(() => {
     clear.current = alsoClear;
+    isIdle.current = idle;
   });
-  return <ZukWRefresher onRefresh={() => refresh.refresh(clear.current)} />;
+  return (
+    <ZukWRefresher
+      onRefresh={() => {
+        const settled = refresh.refresh(clear.current);
+        return isIdle.current?.() ? undefined : settled;
+      }}
+    />
+  );
 }
 
-/** Pull-to-refresh for an `IonContent` that spins until the promise `onRefresh` returns settles. */
-export function ZukWRefresher({ onRefresh }: { onRefresh: () => Promise<void> }) {
+/**
+ * Pull-to-refresh for an `IonContent` that spins until the promise `onRefresh` returns settles;
+ * without a promise the pull ends at once.
+ */
+export function ZukWRefresher({ onRefresh }: { onRefresh: () => Promise<void> | undefined }) {
   const ref = useRef<HTMLIonRefresherElement>(null);
   const handler = useRef(onRefresh);
   useEffect(() => {
@@ -124,7 +145,9 @@ export function ZukWRefresher({ onRefresh }: { onRefresh: () => Promise<void> })
       const done = () => {
         if (live) detail.complete();
       };
-      handler.current().then(done, done);
+      const pending = handler.current();
+      if (pending === undefined) detail.complete();
+      else pending.then(done, done);
     };
     el.addEventListener('ionRefresh', onPull);
     return () => {

@@ -85,6 +85,16 @@ export function buildBars(): DemoBar[] {
   }));
 }
 
+/** Three more Czech bars, drawn like the others, whose records lack parts (see the data). */
+export function sparseBars(): DemoBar[] {
+  const base = { country: 'cz' as const, needReservation: false, phone: '+420 777 100 200' };
+  return [
+    { ...base, id: 945, name: 'Bar Na Křižovatce', city: 'Mělník', street: 'Náměstí Míru 1', zip: '276 01 Mělník', lat: 50.35, lng: 14.47 },
+    { ...base, id: 946, name: 'Hospoda Bez Mapy', city: 'Kolín', street: 'Karlovo nám. 3', zip: '280 02 Kolín', lat: 50.03, lng: 15.2 },
+    { ...base, id: 947, name: 'Sportbar Půlka', city: 'Příbram', street: 'Pražská 12', zip: '261 01 Příbram', lat: 49.69, lng: 14.01 },
+  ];
+}
+
 export function barSlug(bar: DemoBar): string {
   return slug(bar.name);
 }

@@ -1,9 +1,9 @@
-import { buildBars, type DemoBar } from './bars';
+import { buildBars, sparseBars, type DemoBar } from './bars';
 import { buildEvents, cardSizes, statsFor, type DemoEvent, type DemoMatch } from './events';
 import { buildRoster, categoryIdsByGender, fighterDescription, sherdogSlug, weightCategories, type RosterFighter } from './fighters';
 import { DemoRandom } from './random';
 import type {
-  WireApiOptions, WireBar, WireEvent, WireFightCard, WireFighter, WireGender, WireMatch, WireMatchStats,
+  WireApiOptions, WireBarSparse, WireEvent, WireFightCard, WireFighter, WireGender, WireMatch, WireMatchStats,
   WireRanking, WireVideosMetadata, WireWeightCategory,
 } from './wire';
 
@@ -22,7 +22,7 @@ export interface DemoMatchRecord {
 }
 
 export interface DemoBarRecord {
-  readonly wire: WireBar;
+  readonly wire: WireBarSparse;
   readonly country: 'cz' | 'sk';
 }
 
@@ -264,12 +264,39 @@ export function buildDemoData(origin: string, today: Date): DemoData {
       locationShort: b.city,
       locationName: b.name,
       locationAddress: `${b.street}, ${b.zip}`,
-      locationMap: mapLink(b.lat, b.lng),
+      locationMap: `${origin}/images/bars/${String(b.id)}/map.svg`,
       locationGps: { lat: b.lat, lng: b.lng },
       needReservation: b.needReservation,
       descriptionImage: `${origin}/images/bars/${String(b.id)}/detail.svg`,
     },
   }));
+
+  // Bars the app must cope with: only the required fields, no position, half a position.
+  const sparse = sparseBars();
+  const [bare, unplaced, halfPlaced] = sparse;
+  if (bare && unplaced && halfPlaced) {
+    const banner = (b: DemoBar) => `${origin}/images/bars/${String(b.id)}/banner.svg`;
+    barsWire.push(
+      { country: bare.country, wire: { id: bare.id, name: bare.name, banner: banner(bare), locationShort: bare.city } },
+      {
+        country: unplaced.country,
+        wire: {
+          id: unplaced.id, name: unplaced.name, banner: banner(unplaced), locationShort: unplaced.city,
+          description: `${unplaced.name}: přenosy v sále za restaurací.`, phoneNumber: unplaced.phone,
+          locationName: unplaced.name, locationAddress: `${unplaced.street}, ${unplaced.zip}`, locationGps: null,
+        },
+      },
+      {
+        country: halfPlaced.country,
+        wire: {
+          id: halfPlaced.id, name: halfPlaced.name, banner: banner(halfPlaced), locationShort: halfPlaced.city,
+          locationName: halfPlaced.name, locationGps: { lat: halfPlaced.lat, lng: null },
+          websiteUrl: 'https://www.sportbarpulka.cz/',
+        },
+      },
+    );
+  }
+  const allBars = [...bars, ...sparse];
 
   return {
     events: eventsWire,
@@ -289,6 +316,6 @@ export function buildDemoData(origin: string, today: Date): DemoData {
     },
     roster: new Map(roster.map((f) => [f.id, f])),
     demoEvents: new Map(events.map((e) => [e.id, e])),
-    demoBars: new Map(bars.map((b) => [b.id, b])),
+    demoBars: new Map(allBars.map((b) => [b.id, b])),
   };
 }

@@ -111,6 +111,22 @@ export function barDetailSvg(b: DemoBar): string {
   return barArt(b, 500, 350);
 }
 
+/** The bar's spot on a small night map: streets, a river bend and the pin. */
+export function barMapSvg(b: DemoBar): string {
+  const h = hue(b.id);
+  const bend = 40 + (h % 60);
+  return svg(
+    300,
+    300,
+    `<rect width="300" height="300" fill="#242f3e"/>` +
+      `<path d="M-10 ${String(bend + 150)} C 80 ${String(bend + 90)}, 160 ${String(260 - bend)}, 310 ${String(bend + 60)}" stroke="#17263c" stroke-width="26" fill="none"/>` +
+      `<path d="M0 120 L300 ${String(90 + (h % 80))}" stroke="#212a37" stroke-width="16"/><path d="M0 120 L300 ${String(90 + (h % 80))}" stroke="#38414e" stroke-width="10"/>` +
+      `<path d="M${String(100 + (h % 90))} 0 L${String(140 + (h % 50))} 300" stroke="#1f2835" stroke-width="20"/><path d="M${String(100 + (h % 90))} 0 L${String(140 + (h % 50))} 300" stroke="#746855" stroke-width="12"/>` +
+      `<path d="M0 230 L300 250" stroke="#38414e" stroke-width="7"/>` +
+      `<path d="M150 168 c-22 -28 -34 -44 -34 -62 a34 34 0 0 1 68 0 c0 18 -12 34 -34 62z" fill="${yellow}"/><circle cx="150" cy="106" r="12" fill="#161616"/>`,
+  );
+}
+
 export function sponsorSvg(): string {
   return svg(
     250,

@@ -183,13 +183,28 @@ describe('bars', () => {
     const cz = await allPages<WireBar>('/bars?per_page=10&country=cz');
     const sk = await allPages<WireBar>('/bars?per_page=10&country=sk');
     expect(cz.length + sk.length).toBeGreaterThanOrEqual(40);
-    expect(cz.every((b) => b.locationAddress?.match(/^.+, \d{3} \d{2} /))).toBe(true);
+    expect(cz.filter((b) => 'locationAddress' in b).every((b) => b.locationAddress?.match(/^.+, \d{3} \d{2} /))).toBe(true);
     expect(sk.map((b) => b.id).some((id) => cz.some((b) => b.id === id))).toBe(false);
   });
 
   it('lists the nearest bar first for a position', async () => {
     const near = (await get<WireBar[]>('/bars?per_page=3&page=1&lat=48.7206&lng=21.2578')).body;
     expect(near[0]?.locationShort).toBe('Košice');
+  });
+
+  it('includes bars with only the required fields, without a position and with half of one', async () => {
+    const all = await allPages<WireBar>('/bars?per_page=100');
+    expect(Object.keys(all.find((b) => b.id === 945) ?? {}).sort()).toEqual(['banner', 'id', 'locationShort', 'name']);
+    expect(all.find((b) => b.id === 946)?.locationGps).toBeNull();
+    expect(all.find((b) => b.id === 947)?.locationGps).toEqual({ lat: 49.69, lng: null });
+    const markers = (await get<{ id: number; locationGps: unknown }[]>('/bars/locations')).body;
+    expect(markers.find((m) => m.id === 946)?.locationGps).toEqual({ lat: null, lng: null });
+  });
+
+  it('draws each bar\'s map picture', async () => {
+    const bar = (await get<WireBar>('/bars/901')).body;
+    const picture = await fetch(bar.locationMap ?? '');
+    expect([picture.status, picture.headers.get('content-type')?.split(';')[0]]).toEqual([200, 'image/svg+xml']);
   });
 
   it('gives one map marker per bar', async () => {

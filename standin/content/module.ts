@@ -3,7 +3,7 @@ import { send, sendJson, type StandinModule, type StandinRequest, type StandinRo
 import { distanceKm } from './bars';
 import { buildDemoData, videoSections, type DemoData } from './data';
 import {
-  barBannerSvg, barDetailSvg, eventBannerSvg, eventPosterSvg, fighterCardSvg, fighterProfileSvg, sponsorSvg, videoSectionSvg,
+  barBannerSvg, barDetailSvg, barMapSvg, eventBannerSvg, eventPosterSvg, fighterCardSvg, fighterProfileSvg, sponsorSvg, videoSectionSvg,
 } from './images';
 import { plain } from './random';
 
@@ -197,7 +197,8 @@ export function contentModule(): StandinModule {
       sendPage(req, res, list.map((b) => b.wire));
     }),
     api('/bars/locations', (_req, res, d) => {
-      sendJson(res, 200, d.bars.map((b) => ({ id: b.wire.id, locationGps: b.wire.locationGps })));
+      // Bars without a position still come, with both coordinates empty.
+      sendJson(res, 200, d.bars.map((b) => ({ id: b.wire.id, locationGps: b.wire.locationGps ?? { lat: null, lng: null } })));
     }),
     api(/\/bars\/(\d+)/, (req, res, d) => {
       const bar = d.bars.find((b) => b.wire.id === Number(req.params[0]));
@@ -206,7 +207,7 @@ export function contentModule(): StandinModule {
     }),
     {
       method: 'GET',
-      path: /^\/images\/(fighters|events|bars)\/(\d+)\/(profile|card|banner|poster|detail)\.svg$/,
+      path: /^\/images\/(fighters|events|bars)\/(\d+)\/(profile|card|banner|poster|detail|map)\.svg$/,
       handle: (req, res) => {
         const d = data(req);
         const [kind, idText, variant] = req.params;
@@ -221,6 +222,7 @@ export function contentModule(): StandinModule {
           : event && variant === 'poster' ? eventPosterSvg(event)
           : bar && variant === 'banner' ? barBannerSvg(bar)
           : bar && variant === 'detail' ? barDetailSvg(bar)
+          : bar && variant === 'map' ? barMapSvg(bar)
           : null;
         image(res, drawn);
       },

@@ -178,6 +178,9 @@ export interface WireBar {
   descriptionImage: string;
 }
 
+/** A bar as the content API may send it: only these fields are required. */
+export type WireBarSparse = Pick<WireBar, 'id' | 'name' | 'banner' | 'locationShort'> & Partial<WireBar>;
+
 export interface WireBarLocation {
   id: number;
   locationGps: WireGps;
