@@ -1,7 +1,7 @@
 import type { SarnuDataVideo } from 'sarnu_sdk';
 import type { ZukMBar } from './zuk_m_bar';
-import type { ZukMEvent } from './zuk_m_event';
 import type { ZukEFighterGender } from './zuk_m_enums';
+import type { ZukMEvent } from './zuk_m_event';
 import type { ZukMFighter } from './zuk_m_fighter';
 import type { ZukMGift } from './zuk_m_gift';
 
@@ -18,6 +18,6 @@ export type ZukMNavRoute =
   | { readonly page: 'videosDetailPage'; readonly video: SarnuDataVideo }
   | { readonly page: 'authCrossroad'; readonly showClose: boolean }
   | { readonly page: 'clubDetail' }
-  | { readonly page: 'fighterDetailPage'; readonly fighter: ZukMFighter }
-  | { readonly page: 'fighterSearchPage' }
-  | { readonly page: 'fightersRankingsPage'; readonly gender: ZukEFighterGender };
+  | { readonly page: 'fighterDetail'; readonly fighter: ZukMFighter }
+  | { readonly page: 'fighterSearch' }
+  | { readonly page: 'fightersRankings'; readonly gender: ZukEFighterGender };

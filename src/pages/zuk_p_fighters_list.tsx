@@ -82,10 +82,10 @@ export function ZukPFightersList(_props: { storageKey?: string }) {
   const open = useZukOpenFighter();
   const { view, load } = useFavorites();
   const openSearch = () => {
-    navBloc.add(new PushRoute(scope, { page: 'fighterSearchPage' }));
+    navBloc.add(new PushRoute(scope, { page: 'fighterSearch' }));
   };
   const openRankings = (gender: ZukEFighterGender) => {
-    navBloc.add(new PushRoute(scope, { page: 'fightersRankingsPage', gender }));
+    navBloc.add(new PushRoute(scope, { page: 'fightersRankings', gender }));
   };
 
   return (

@@ -60,7 +60,7 @@ export function ZukPFightersRankings({ gender }: { gender: ZukEFighterGender }) 
   const { items } = useZukApiListView(list);
   const newestUpdate = useNewestUpdate(items);
   const openSearch = () => {
-    navBloc.add(new PushRoute(scope, { page: 'fighterSearchPage' }));
+    navBloc.add(new PushRoute(scope, { page: 'fighterSearch' }));
   };
 
   return (

@@ -42,15 +42,15 @@ export async function zukPBuildPage(route: ZukMNavRoute): Promise<ReactElement> 
       const { ZukPClubDetail } = await import('./zuk_p_club_detail');
       return <ZukPClubDetail />;
     }
-    case 'fighterDetailPage': {
+    case 'fighterDetail': {
       const { ZukPFighterDetail } = await import('./zuk_p_fighter_detail');
       return <ZukPFighterDetail fighter={route.fighter} />;
     }
-    case 'fighterSearchPage': {
+    case 'fighterSearch': {
       const { ZukPFighterSearch } = await import('./zuk_p_fighter_search');
       return <ZukPFighterSearch />;
     }
-    case 'fightersRankingsPage': {
+    case 'fightersRankings': {
       const { ZukPFightersRankings } = await import('./zuk_p_fighters_rankings');
       return <ZukPFightersRankings gender={route.gender} />;
     }

@@ -33,7 +33,7 @@ export function useZukOpenFighter(): (fighter: ZukMFighter) => void {
   const navBloc = useBloc(NavBloc);
   const scope = useZukNavigatorScope();
   return (fighter) => {
-    navBloc.add(new PushRoute(scope, { page: 'fighterDetailPage', fighter }));
+    navBloc.add(new PushRoute(scope, { page: 'fighterDetail', fighter }));
   };
 }
 
