@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { ZukBApiOptionsCubit } from '../blocs/zuk_b_api_options_cubit';
 import { ZukBAuth } from '../blocs/zuk_b_auth';
 import { ClubBloc } from '../blocs/zuk_b_club';
+import { GiftsBloc } from '../blocs/zuk_b_gifts';
 import { NavBloc, type ZukNavRepository } from '../blocs/zuk_b_nav';
+import { VoucherBloc } from '../blocs/zuk_b_voucher';
 import { blocProvider, ZukOBlocProviders, ZukOBlocRegistry, type ZukOBlocProvider } from '../other/zuk_o_bloc_react';
 import { ZukORepositoriesProvider } from '../other/zuk_o_repositories';
 import { zukPNavPages } from '../pages/zuk_p_routes';
@@ -42,6 +44,9 @@ export function zukBlocProviders({ main, auth }: ZukAppRepositories): ZukOBlocPr
     }),
     blocProvider({ type: NavBloc, create: () => new NavBloc(nav, zukPNavPages) }),
     blocProvider({ type: ZukBAuth, create: () => new ZukBAuth(auth) }),
+    // Gifts and vouchers: made on the first gifts screen that looks them up.
+    blocProvider({ type: GiftsBloc, create: () => new GiftsBloc(main.club) }),
+    blocProvider({ type: VoucherBloc, create: () => new VoucherBloc(main.club) }),
     // Club: the card SDK is the payment adapter's, whose field the card dialog mounts.
     blocProvider({ type: ClubBloc, create: () => new ClubBloc(main.club, main.stripeService.cards) }),
   ];

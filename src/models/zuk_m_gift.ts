@@ -51,6 +51,27 @@ export class ZukMGift {
     });
   };
 
+  /** A new record with some fields replaced; this one stays as it is (caches share it). */
+  copyWith(fields: Partial<ZukMFieldsOf<ZukMGift>>): ZukMGift {
+    return new ZukMGift({
+      id: this.id,
+      title: this.title,
+      shortDescription: this.shortDescription,
+      longDescription: this.longDescription,
+      image: this.image,
+      company: this.company,
+      activeUntil: this.activeUntil,
+      activeSince: this.activeSince,
+      type: this.type,
+      parentGiftId: this.parentGiftId,
+      parentGift: this.parentGift,
+      nestedGifts: this.nestedGifts,
+      voucher: this.voucher,
+      vouchers: this.vouchers,
+      ...fields,
+    });
+  }
+
   toJson(): ZukMJson {
     return {
       id: ZukUJson.fromIntToString(this.id),

@@ -14,7 +14,7 @@ export type ZukMNavRoute =
   | { readonly page: 'barsPage' }
   | { readonly page: 'barsDetailPage'; readonly bar: ZukMBar }
   | { readonly page: 'giftsPage' }
-  | { readonly page: 'giftsDetailPage'; readonly gift: ZukMGift }
+  | { readonly page: 'giftsDetailPage'; readonly gift: ZukMGift; readonly heroTag?: string }
   | { readonly page: 'videosDetailPage'; readonly video: SarnuDataVideo }
   | { readonly page: 'authCrossroad'; readonly showClose: boolean }
   | { readonly page: 'clubDetail' }

@@ -92,7 +92,7 @@ export function ZukPFightersList(_props: { storageKey?: string }) {
     <ZukWLargeTitleTabPage
       title="Bojovníci"
       screen="ZukPFightersList"
-      threshold={BAR_THRESHOLD}
+      titleThreshold={BAR_THRESHOLD}
       barTrailing={<ZukWFighterSearchIcon onTap={openSearch} />}
       refresher={<ZukWRefresher onRefresh={() => load(true)} />}
     >

@@ -27,7 +27,8 @@ export async function zukPBuildPage(route: ZukMNavRoute): Promise<ReactElement> 
     }
     case 'giftsDetailPage': {
       const { ZukPGiftsDetail } = await import('./zuk_p_gifts_detail');
-      return <ZukPGiftsDetail gift={route.gift} heroTag={String(route.gift.id)} />;
+      // A news action names no tag: the gift id stands in for it.
+      return <ZukPGiftsDetail gift={route.gift} heroTag={route.heroTag ?? String(route.gift.id)} />;
     }
     case 'videosDetailPage': {
       // The player and its SDK part load only when a video is opened.

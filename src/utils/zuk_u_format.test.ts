@@ -54,3 +54,14 @@ describe('ZukUFormat dates', () => {
     expect(ZukUFormat.dateTimeFormat(date)).toBe('01. 07. 2024 12:05');
   });
 });
+
+describe('ZukUFormat.dateLongMonthFormat', () => {
+  it.each([
+    // Milliseconds read as local time: 23:30 UTC on 4 January is already the 5th in Prague.
+    [Date.UTC(2025, 0, 4, 23, 30), '05. ledna 2025'],
+    [Date.UTC(2024, 6, 1, 10, 5), '01. července 2024'],
+    [Date.UTC(2026, 11, 24, 12), '24. prosince 2026'],
+  ])('%i', (milliseconds, expected) => {
+    expect(ZukUFormat.dateLongMonthFormat(ZukMDateTime.fromMillisecondsSinceEpoch(milliseconds))).toBe(expected);
+  });
+});

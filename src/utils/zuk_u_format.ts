@@ -50,6 +50,16 @@ export class ZukUFormat {
     return `${ZukUFormat.dateTimeFormat(date)} (${ZukUFormat.capitalize(parts(date).weekday)})`;
   }
 
+  /** 05. ledna 2025: the month's name in the genitive, as Czech puts it after a day. */
+  static dateLongMonthFormat(date: ZukMDateTime): string {
+    const found = { day: '', month: '', year: '' };
+    const formatter = new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'long', year: 'numeric', timeZone: date.timeZone });
+    for (const part of formatter.formatToParts(date.toDate())) {
+      if (part.type in found) found[part.type as keyof typeof found] = part.value;
+    }
+    return `${found.day}. ${found.month} ${found.year.padStart(4, '0')}`;
+  }
+
   /** Út 05. 03. 2024 - 19:00 */
   static dateTimeFormatWithDayShort(date: ZukMDateTime): string {
     const p = parts(date);

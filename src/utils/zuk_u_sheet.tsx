@@ -119,12 +119,20 @@ export class ZukUSheet {
     return answer ?? null;
   }
 
-  /** The choice among a grouped gift's variants; the sheet closes itself and calls `onSelected`. */
+  /**
+   * The choice among a grouped gift's variants, as high as its list. `onSelected` gets the
+   * chosen variant and closes the sheet (see `zukUCloseSheetOnTop`); "Zavřít" closes it too.
+   */
   static showGroupedGiftBottomSheet(context: ZukUSheetContext, gift: ZukMGift, onSelected: (variant: ZukMGift) => void): void {
     void context.root.push({
       kind: 'sheet',
-      sheet: { transparent: true },
+      sheet: { transparent: true, fitContent: true },
       build: () => <ZukWGroupedGiftSheet gift={gift} onSelected={onSelected} />,
     });
   }
+}
+
+/** Closes the sheet on top of the top-level navigator, if a sheet is what lies there. */
+export function zukUCloseSheetOnTop({ root }: ZukUSheetContext): void {
+  if (root.top.kind === 'sheet') root.pop();
 }

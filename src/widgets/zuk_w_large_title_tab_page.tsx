@@ -16,12 +16,14 @@ export interface ZukWLargeTitleTabPageProps {
   readonly refresher?: ReactNode;
   /** Kept under the bar while the rest scrolls (segments, a search field). */
   readonly pinned?: ReactNode;
-  /** How far the content scrolls before the bar shows its title; by default past the large one. */
-  readonly threshold?: number;
   /** At the bar's end, fading in and out with its title (a search icon). */
   readonly barTrailing?: ReactNode;
   /** Extra class on the page's root, for the page's own styles. */
   readonly className?: string;
+  /** At the bar's left: the way back of a page pushed over the tabs (they have none of their own). */
+  readonly leading?: ReactNode;
+  /** How far the content scrolls before the bar shows the title; none: the tabs' distance. */
+  readonly titleThreshold?: number;
   readonly children: ReactNode;
 }
 
@@ -36,9 +38,10 @@ export function ZukWLargeTitleTabPage({
   screen,
   refresher,
   pinned,
-  threshold = ZUK_W_LARGE_TITLE_THRESHOLD,
-  barTrailing,
   className,
+  leading,
+  titleThreshold = ZUK_W_LARGE_TITLE_THRESHOLD,
+  barTrailing,
   children,
 }: ZukWLargeTitleTabPageProps) {
   const [scroll] = useState(() => new ZukWScrollController());
@@ -49,12 +52,13 @@ export function ZukWLargeTitleTabPage({
         <div className="zuk-w-tab-page-body">
           <div className="zuk-w-tab-page-bar">
             <div className="zuk-w-tab-page-bar-row">
-              <ZukWScrollOpacity controller={scroll} threshold={threshold}>
+              {leading !== undefined && <div className="zuk-w-tab-page-leading">{leading}</div>}
+              <ZukWScrollOpacity controller={scroll} threshold={titleThreshold}>
                 <span style={ZukTheme.boldBody}>{title}</span>
               </ZukWScrollOpacity>
               {barTrailing !== undefined && (
                 <div className="zuk-w-tab-page-bar-trailing">
-                  <ZukWScrollOpacity controller={scroll} threshold={threshold}>
+                  <ZukWScrollOpacity controller={scroll} threshold={titleThreshold}>
                     {barTrailing}
                   </ZukWScrollOpacity>
                 </div>

@@ -16,7 +16,8 @@ export interface DemoGift {
   readonly title: string;
   readonly shortDescription: string;
   readonly longDescription: string | null;
-  readonly image: string | null;
+  /** Whether the stand-in draws a picture for it ("/images/gifts/{id}.svg"); one has none. */
+  readonly image: boolean;
   readonly company: string;
   readonly activeSince: number;
   readonly activeUntil: number;
@@ -58,7 +59,7 @@ export function demoGifts(now: number): DemoGift[] {
   const until = now + 60 * day;
   const gift = (g: Partial<DemoGift> & Pick<DemoGift, 'id' | 'title' | 'shortDescription' | 'company'>): DemoGift => ({
     longDescription: null,
-    image: null,
+    image: true,
     activeSince: since,
     activeUntil: until,
     type: 'COUPON',
@@ -104,7 +105,23 @@ export function demoGifts(now: number): DemoGift[] {
       title: 'Proteinová tyčinka navíc',
       shortDescription: 'Ke každé objednávce nad 500 Kč',
       company: 'Proteinárna',
+      // No picture: the app shows its placeholder.
+      image: false,
       codes: [],
     }),
   ];
+}
+
+/** The picture of a demo gift: a gift mark on a ground of its own colour (the page writes the texts). */
+export function giftPictureSvg(gift: DemoGift): string {
+  const hue = (Number(gift.id) * 67 + 20) % 360;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${String(hue)} 55% 35%)"/><stop offset="1" stop-color="#161616"/></linearGradient></defs>` +
+    `<rect width="600" height="600" fill="url(#g)"/>` +
+    `<rect x="200" y="230" width="200" height="160" rx="10" fill="#FFD302"/>` +
+    `<rect x="180" y="190" width="240" height="50" rx="10" fill="#FFD302"/>` +
+    `<rect x="286" y="190" width="28" height="200" fill="#161616" opacity="0.6"/>` +
+    `</svg>`
+  );
 }

@@ -3,7 +3,7 @@ import { GraphQLError } from 'graphql';
 import { createSchema, createYoga } from 'graphql-yoga';
 import { send, sendJson, type StandinModule } from '../http';
 import type { StandinPaymentMethod, StandinPaymentsStore } from '../payments/store';
-import { demoGifts, demoNews, type DemoGift } from './demo_data';
+import { demoGifts, demoNews, giftPictureSvg, type DemoGift } from './demo_data';
 import { standinTypeDefs } from './schema';
 
 const MEMBER_GROUP = 4;
@@ -86,6 +86,8 @@ interface User {
 
 interface Context {
   readonly claims: StandinIdClaims | null;
+  /** Where this request reached the stand-in: picture addresses are made from it. */
+  readonly origin: string;
 }
 
 export interface LoggedOperation {
@@ -131,6 +133,8 @@ export function graphqlModule(options: GraphqlModuleOptions): StandinModule {
   let news = demoNews(now());
   let failures: NextFailure[] = [];
   let log: LoggedOperation[] = [];
+  /** E-mail addresses (lower case) whose accounts are members: a test knob. */
+  let memberEmails = new Set<string>();
 
   const reset = () => {
     users = new Map();
@@ -140,6 +144,7 @@ export function graphqlModule(options: GraphqlModuleOptions): StandinModule {
     news = demoNews(now());
     failures = [];
     log = [];
+    memberEmails = new Set();
   };
   reset();
 
@@ -201,12 +206,12 @@ export function graphqlModule(options: GraphqlModuleOptions): StandinModule {
   });
 
   const giftById = (id: string) => gifts.find((g) => g.id === id);
-  const giftView = (gift: DemoGift) => ({
+  const giftView = (gift: DemoGift, ctx: Context) => ({
     id: gift.id,
     title: gift.title,
     shortDescription: gift.shortDescription,
     longDescription: gift.longDescription,
-    image: gift.image,
+    image: gift.image ? `${ctx.origin}/images/gifts/${gift.id}.svg` : null,
     company: { title: gift.company },
     activeSince: gift.activeSince,
     activeUntil: gift.activeUntil,
@@ -290,20 +295,22 @@ export function graphqlModule(options: GraphqlModuleOptions): StandinModule {
           })),
         };
       },
-      publicActiveGifts: () =>
-        gifts.filter((g) => g.parentGiftId === null && g.activeSince <= now() && now() < g.activeUntil).map(giftView),
-      gift: (_: unknown, args: { id: string }) => {
+      publicActiveGifts: (_: unknown, _args: unknown, ctx: Context) =>
+        gifts
+          .filter((g) => g.parentGiftId === null && g.activeSince <= now() && now() < g.activeUntil)
+          .map((g) => giftView(g, ctx)),
+      gift: (_: unknown, args: { id: string }, ctx: Context) => {
         const gift = giftById(args.id);
         if (!gift) throw coded('NOT_FOUND', 'Gift not found');
-        return giftView(gift);
+        return giftView(gift, ctx);
       },
     },
     Gift: {
-      nestedGifts: (gift: { id: string; type: string }) =>
-        gift.type === 'GROUPED' ? gifts.filter((g) => g.parentGiftId === gift.id).map(giftView) : null,
-      parentGift: (gift: { parentGiftId: string | null }) => {
+      nestedGifts: (gift: { id: string; type: string }, _: unknown, ctx: Context) =>
+        gift.type === 'GROUPED' ? gifts.filter((g) => g.parentGiftId === gift.id).map((g) => giftView(g, ctx)) : null,
+      parentGift: (gift: { parentGiftId: string | null }, _: unknown, ctx: Context) => {
         const parent = gift.parentGiftId ? giftById(gift.parentGiftId) : undefined;
-        return parent ? giftView(parent) : null;
+        return parent ? giftView(parent, ctx) : null;
       },
       voucher: (gift: { id: string }, _: unknown, ctx: Context) => {
         const id = ctx.claims?.id;
@@ -332,7 +339,7 @@ export function graphqlModule(options: GraphqlModuleOptions): StandinModule {
             uid: claims.sub,
             emailPrimary: claims.email ?? '',
             profile: Object.fromEntries(profileKeys.map((k) => [k, null])),
-            group: GUEST_GROUP,
+            group: memberEmails.has((claims.email ?? '').toLowerCase()) ? MEMBER_GROUP : GUEST_GROUP,
             paymentMethodIds: [],
             defaultPaymentMethodId: null,
             invoices: [],
@@ -349,7 +356,7 @@ export function graphqlModule(options: GraphqlModuleOptions): StandinModule {
         if (user.group !== MEMBER_GROUP) throw coded('FORBIDDEN', 'Only club members can claim vouchers');
         const gift = giftById(args.giftId);
         if (!gift) throw coded('NOT_FOUND', 'Gift not found');
-        if (user.vouchers.has(gift.id)) return giftView(gift);
+        if (user.vouchers.has(gift.id)) return giftView(gift, ctx);
         if (gift.parentGiftId !== null) {
           const siblings = gifts.filter((g) => g.parentGiftId === gift.parentGiftId).map((g) => g.id);
           if (siblings.some((id) => user.vouchers.has(id))) {
@@ -359,7 +366,7 @@ export function graphqlModule(options: GraphqlModuleOptions): StandinModule {
         const code = pools.get(gift.id)?.shift();
         if (code === undefined) throw coded('NO_VOUCHERS', 'No vouchers left');
         user.vouchers.set(gift.id, { id: String(user.vouchers.size + 1 + user.id * 1000), value: code, assignedAt: now() });
-        return giftView(gift);
+        return giftView(gift, ctx);
       },
       createPaymentSubscription: (_: unknown, args: { subscriptionTypeId: string; paymentMethodId: string }, ctx: Context) => {
         const user = userOf(ctx);
@@ -481,7 +488,8 @@ export function graphqlModule(options: GraphqlModuleOptions): StandinModule {
           for (const [key, value] of Object.entries(req.headers)) {
             if (typeof value === 'string') headers.set(key, value);
           }
-          const response = await yoga.fetch('http://standin/graphql', { method: 'POST', headers, body }, { claims });
+          const origin = `http://${typeof req.headers.host === 'string' ? req.headers.host : '127.0.0.1:8787'}`;
+          const response = await yoga.fetch('http://standin/graphql', { method: 'POST', headers, body }, { claims, origin });
           const contentType = response.headers.get('content-type') ?? 'application/json';
           send(res, response.status, Buffer.from(await response.arrayBuffer()), { 'content-type': contentType });
         },
@@ -493,6 +501,37 @@ export function graphqlModule(options: GraphqlModuleOptions): StandinModule {
           const failure = (await req.json()) as NextFailure;
           failures.push(failure);
           sendJson(res, 200, { ok: true });
+        },
+      },
+      {
+        // Test knob: the account with this e-mail address is a club member, now or once it registers.
+        method: 'POST',
+        path: '/__standin/graphql/member',
+        handle: async (req, res) => {
+          const { email } = (await req.json()) as { email?: unknown };
+          if (typeof email !== 'string' || email === '') {
+            sendJson(res, 400, { error: 'email is required' });
+            return;
+          }
+          memberEmails.add(email.toLowerCase());
+          const user = [...users.values()].find((u) => u.emailPrimary.toLowerCase() === email.toLowerCase());
+          if (user && user.group !== MEMBER_GROUP) {
+            user.group = MEMBER_GROUP;
+            await setClaims(user.uid, claimsOf(user));
+          }
+          sendJson(res, 200, { ok: true, registered: user !== undefined });
+        },
+      },
+      {
+        method: 'GET',
+        path: /^\/images\/gifts\/(\d+)\.svg$/,
+        handle: (req, res) => {
+          const gift = giftById(req.params[0] ?? '');
+          if (!gift?.image) {
+            sendJson(res, 404, { error: 'No such picture' });
+            return;
+          }
+          send(res, 200, giftPictureSvg(gift), { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' });
         },
       },
       {

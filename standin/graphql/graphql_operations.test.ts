@@ -201,6 +201,38 @@ describe('voucher claims', () => {
   });
 });
 
+describe('gift pictures and the member knob', () => {
+  it('links a drawn picture for every gift but one, served by the stand-in itself', async () => {
+    const gifts = await guestService().getActiveGifts();
+    const pictures = gifts.map((g) => [g.id, g.image.startsWith(`${stage.url}/images/gifts/`)]);
+    expect(pictures).toEqual([[1, true], [2, true], [5, false]]);
+    const answer = await fetch(gifts[0]?.image ?? '');
+    expect(answer.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(await answer.text()).toMatch(/^<svg /);
+    expect((await fetch(`${stage.url}/images/gifts/5.svg`)).status).toBe(404);
+  });
+
+  it.each([
+    ['before it registers', true],
+    ['once it is registered', false],
+  ])('makes an account a club member %s', async (_when, before) => {
+    const email = `clen-${crypto.randomUUID()}@example.com`;
+    const knob = () =>
+      fetch(`${stage.url}/__standin/graphql/member`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email }) });
+    if (before) await knob();
+    const fan = await signUpFan(stage, email);
+    const { service } = stageService(stage);
+    service.getUserToken = () => Promise.resolve(fan.idToken);
+    service.refreshTokenFn = () => fan.refresh();
+    await service.registerUser(fan.idToken);
+    if (!before) expect((await knob()).status).toBe(200);
+    const claims = JSON.parse(Buffer.from((await fan.refresh()).split('.')[1] ?? '', 'base64url').toString('utf8')) as { id: number };
+
+    expect(await service.getUser(claims.id)).toMatchObject({ sysAccessGroup: true });
+    expect((await service.getVoucher(1)).voucher?.value).toBe('PIVO-7K2M');
+  });
+});
+
 describe('club payments', () => {
   it.each([
     [GOOD_CARD, 'success', null, null],
