@@ -35,6 +35,8 @@ const fileMayImport = {
   'utils/zuk_u_sheet.tsx': ['blocs', 'widgets'],
   // The club container makes payment methods with the card SDK itself, from the field on screen.
   'blocs/zuk_b_club.ts': ['services/zuk_s_stripe.ts'],
+  // The More tab reads the build's environment from the nearest configuration node.
+  'pages/zuk_p_more.tsx': ['flavors/zuk_config.tsx'],
   // The ground of flavors/ (logging, crash reports, errors, settings) stands on nothing.
   ...Object.fromEntries(ground.map((file) => [file, []])),
 };

@@ -1,9 +1,7 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { ZukLogger } from '../flavors/zuk_logger';
-import { zukSettings } from '../flavors/zuk_settings';
 import { zukMParseInt } from '../models/zuk_m_json_read';
 import { zukRemoteConfig, type ZukSRemoteConfig } from '../services/zuk_s_remote_config';
+import { zukUPackageInfo } from './zuk_u_app_info';
 
 /** A build number that is not a whole decimal number counts as this (never blocked in practice). */
 export const UNPARSEABLE_BUILD_NUMBER = 1_000_000;
@@ -18,8 +16,7 @@ export function parseBuildNumber(text: string): number {
 
 /** The installed build: the platform's on devices, the build setting on the web. */
 export async function zukInstalledBuild(): Promise<string> {
-  if (!Capacitor.isNativePlatform()) return zukSettings.buildNumber;
-  return (await App.getInfo()).build;
+  return (await zukUPackageInfo()).buildNumber;
 }
 
 /**
