@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { zukHardeningPlugin } from './scripts/vite_hardening.ts';
+import { zukStartupPreloadPlugin } from './scripts/vite_startup_preload.ts';
 import { sarnuStandinPlugin } from './standin/sarnu/vite_plugin.ts';
 
 // The video platform SDK gets a chunk of its own whose file name carries its package name:
@@ -10,7 +11,7 @@ const sdkChunk = /[\\/]sarnu_sdk[\\/]/;
 const sdkPlayerChunk = /[\\/]sarnu_sdk[\\/]src[\\/]player[\\/](?:controls[\\/]|index\.ts|sarnu_player\.tsx|sarnu_player_core|sarnu_player_layout|sarnu_video_controller)/;
 
 export default defineConfig({
-  plugins: [react(), sarnuStandinPlugin(), zukHardeningPlugin()],
+  plugins: [react(), sarnuStandinPlugin(), zukHardeningPlugin(), zukStartupPreloadPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

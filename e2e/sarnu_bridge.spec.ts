@@ -22,8 +22,10 @@ test('the bridge reads channels, a section page, the next page and a video from 
   const [firstPage, nextPage] = results.sectionPages ?? [];
   expect(firstPage?.ids).toHaveLength(10);
   expect(firstPage?.hasNextPage).toBe(true);
-  expect(nextPage?.ids[0]).toBe('ch-1-s11');
-  expect(results.video).toMatchObject({ id: 'ch-1-s1-v3', duration: 4000 });
+  // The next page holds the first one's records too.
+  expect(nextPage?.ids).toHaveLength(20);
+  expect(nextPage?.ids[10]).toBe('ch-1-s11');
+  expect(results.video).toMatchObject({ id: 'ch-1-s1-v3', duration: 3_723_000 });
   expect(results.video?.url).toMatch(/\.webm$/);
   const iframe = page.locator('iframe');
   await expect(iframe).toHaveAttribute('sandbox', 'allow-scripts');

@@ -11,26 +11,13 @@ import { sarnuStandinFile, sendSarnuStandinFile } from '../standin/sarnu/files';
 import { standinModules } from '../standin/modules';
 import { StandinServer } from '../standin/server';
 import { e2ePorts, standinUrl } from './ports';
+import { zukContentTypes } from '../scripts/content_types';
 
 const root = resolve(import.meta.dirname, '..');
 // Out of the dev server's sight (it neither watches nor scans node_modules): a test run
 // beside `npm start` must not reload the app open there.
 const outDir = join(root, 'node_modules', '.cache', 'dist-e2e');
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  // MapLibre's worker is a module file of its own.
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webm': 'video/webm',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
 
 const ports = await e2ePorts();
 const standin = new StandinServer(standinModules());
@@ -46,12 +33,13 @@ await build({
   build: {
     outDir,
     emptyOutDir: true,
-    // The bridge harness and the sign-in journey page ride along in the test build only.
+    // The bridge harness and the journey pages ride along in the test build only.
     rolldownOptions: {
       input: {
         main: join(root, 'index.html'),
         harness: join(root, 'standin/sarnu/harness.html'),
         auth: join(root, 'e2e/pages/auth.html'),
+        videos: join(root, 'e2e/pages/videos.html'),
       },
     },
   },
@@ -82,7 +70,7 @@ const app = createServer((req, res) => {
     return;
   }
   if (missing) file = join(outDir, 'index.html');
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+  res.writeHead(200, { 'content-type': zukContentTypes[extname(file)] ?? 'application/octet-stream' });
   res.end(readFileSync(file));
 });
 await new Promise<void>((r) => app.listen(ports.app, '127.0.0.1', r));

@@ -5,6 +5,7 @@ import { ClubBloc } from '../blocs/zuk_b_club';
 import { GiftsBloc } from '../blocs/zuk_b_gifts';
 import { NavBloc, type ZukNavRepository } from '../blocs/zuk_b_nav';
 import { VoucherBloc } from '../blocs/zuk_b_voucher';
+import { VideosBloc, type VideosRepository } from '../blocs/zuk_b_videos';
 import { blocProvider, ZukOBlocProviders, ZukOBlocRegistry, type ZukOBlocProvider } from '../other/zuk_o_bloc_react';
 import { ZukORepositoriesProvider } from '../other/zuk_o_repositories';
 import { zukPNavPages } from '../pages/zuk_p_routes';
@@ -47,9 +48,27 @@ export function zukBlocProviders({ main, auth }: ZukAppRepositories): ZukOBlocPr
     // Gifts and vouchers: made on the first gifts screen that looks them up.
     blocProvider({ type: GiftsBloc, create: () => new GiftsBloc(main.club) }),
     blocProvider({ type: VoucherBloc, create: () => new VoucherBloc(main.club) }),
+    // The video catalogue: subscribes to the platform on first lookup.
+    blocProvider({ type: VideosBloc, create: () => new VideosBloc(zukVideosRepository(main)) }),
     // Club: the card SDK is the payment adapter's, whose field the card dialog mounts.
     blocProvider({ type: ClubBloc, create: () => new ClubBloc(main.club, main.stripeService.cards) }),
   ];
+}
+
+/** The catalogue container's view of the main repository; touched only on its first lookup. */
+export function zukVideosRepository(main: ZukRMain): VideosRepository {
+  const video = main.video;
+  return {
+    getSarnuMetadata: () => main.getSarnuMetadata(),
+    subscribeToChannelsInWidget: () => video.subscribeToChannelsInWidget(),
+    subscribeToSectionsInChannel: (id) => video.subscribeToSectionsInChannel(id),
+    subscribeToVideosInSection: (id) => video.subscribeToVideosInSection(id),
+    fetchNextSectionsInChannel: (id) => video.fetchNextSectionsInChannel(id),
+    fetchNextVideosInSection: (id) => video.fetchNextVideosInSection(id),
+    channelsStream: video.channelsStream,
+    sectionsStream: video.sectionsStream,
+    videosStream: video.videosStream,
+  };
 }
 
 function createStripe(config: ZukConfig): ZukSStripe {

@@ -1,4 +1,3 @@
-import type * as SentryCapacitor from '@sentry/capacitor';
 import type { ErrorEvent, EventHint } from '@sentry/core';
 import { zukScrubBreadcrumb, zukScrubEvent } from './zuk_crash_scrub';
 import { zukSettings } from './zuk_settings';
@@ -34,26 +33,6 @@ export interface ZukCrashClient {
   /** True once initialised with a project address. */
   readonly isEnabled: boolean;
   captureException(error: unknown, hint: string): void;
-}
-
-/** Sentry for Capacitor with its React SDK: global error handlers are installed on init. */
-export class ZukSentryCrashClient implements ZukCrashClient {
-  private sentry: typeof SentryCapacitor | null = null;
-
-  get isEnabled(): boolean {
-    return this.sentry !== null;
-  }
-
-  async init(options: ZukCrashOptions): Promise<void> {
-    if (options.dsn === '') return;
-    const [capacitor, react] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
-    capacitor.init(zukCrashSdkOptions(options), react.init);
-    this.sentry = capacitor;
-  }
-
-  captureException(error: unknown, hint: string): void {
-    this.sentry?.captureException(error, { extra: { hint } });
-  }
 }
 
 let client: ZukCrashClient | null = null;

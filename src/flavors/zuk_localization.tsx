@@ -18,6 +18,8 @@ export abstract class ZukLocalization {
   abstract readonly eventsPast: string;
   abstract readonly nothingHereYet: string;
   abstract readonly eventsLoadFailed: string;
+  // The video service's sheets.
+  abstract readonly tvVideoAvailableAfter: string;
 
   abstract days(count: number): string;
   abstract payment_unsuccessful_with_date(date: Date): string;
@@ -45,6 +47,8 @@ export class ZukLocalizationCs extends ZukLocalization {
   readonly eventsPast = 'Uplynulé';
   readonly nothingHereYet = 'Zatím zde nic není.';
   readonly eventsLoadFailed = 'Nepodařilo se načíst turnaje.';
+  // The video service's sheets.
+  readonly tvVideoAvailableAfter = 'Video bude dostupné po 14 dnech od vydání';
 
   days(count: number): string {
     if (count === 1) return 'den';

@@ -6,7 +6,7 @@ import { GRAPHQL_BOX, ZukSBoxStore } from '../services/zuk_s_box_store';
 import { initZukFirebaseApp, zukFirebaseApp } from '../services/zuk_s_firebase_app';
 import type { ZukSRemoteConfig } from '../services/zuk_s_remote_config';
 import { setZukDevice, ZukUDeviceCapacitor, ZukUDeviceRecording, type ZukUDevice } from '../utils/zuk_u_device';
-import { ZukSentryCrashClient } from './zuk_crash';
+import { ZukSentryCrashClient } from './zuk_crash_client';
 import { ZUK_IONIC_TEXTS } from './zuk_localization';
 import type { ZukStartupPlatform } from './zuk_config';
 import { ZukStartupFailure } from './zuk_startup_failure';

@@ -1,6 +1,6 @@
-import type { SarnuDataVideo } from 'sarnu_sdk';
+import type { SarnuDataSection, SarnuDataVideo } from 'sarnu_sdk';
 import type { ZukMBar } from './zuk_m_bar';
-import type { ZukEFighterGender } from './zuk_m_enums';
+import type { ZukEFighterGender, ZukESocialAuthType } from './zuk_m_enums';
 import type { ZukMEvent } from './zuk_m_event';
 import type { ZukMFighter } from './zuk_m_fighter';
 import type { ZukMGift } from './zuk_m_gift';
@@ -16,7 +16,11 @@ export type ZukMNavRoute =
   | { readonly page: 'giftsPage' }
   | { readonly page: 'giftsDetailPage'; readonly gift: ZukMGift; readonly heroTag?: string }
   | { readonly page: 'videosDetailPage'; readonly video: SarnuDataVideo }
+  | { readonly page: 'videosSectionPage'; readonly section: SarnuDataSection }
   | { readonly page: 'authCrossroad'; readonly showClose: boolean }
+  | { readonly page: 'authSocialLogin'; readonly type: ZukESocialAuthType }
+  | { readonly page: 'authPasswordRegister' }
+  | { readonly page: 'authPasswordLogin' }
   | { readonly page: 'clubDetail' }
   | { readonly page: 'fighterDetail'; readonly fighter: ZukMFighter }
   | { readonly page: 'fighterSearch' }

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { IonIcon } from '@ionic/react';
-import { close, logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { ZukTheme } from '../flavors/zuk_theme';
 import type { ZukESocialAuthType } from '../models/zuk_m_enums';
 import { useZukNavigator } from '../other/zuk_o_navigator';
@@ -8,26 +8,13 @@ import { ZukURoute } from '../utils/zuk_u_route';
 import { ZukWFilledButton, ZukWOutlineButton } from '../widgets/zuk_w_buttons';
 import { ZukWAppBar } from '../widgets/zuk_w_headers';
 import { zukWAssetSrc } from '../widgets/zuk_w_image';
-import { ZukWAuthSocialTile } from '../widgets/zuk_w_tiles';
+import { ZukWAuthProviderTiles } from '../widgets/zuk_w_tiles';
 import { ZukPAuthPasswordLogin } from './zuk_p_auth_password_login';
 import { ZukPAuthPasswordRegister } from './zuk_p_auth_password_register';
 import { ZUK_P_AUTH_BG, ZUK_P_AUTH_LOGO } from './zuk_p_auth_shared';
 import { ZukPAuthSocialLogin } from './zuk_p_auth_social_login';
 import './zuk_p_auth.css';
 
-
-interface Provider {
-  readonly type: ZukESocialAuthType;
-  readonly text: string;
-  readonly icon: string;
-  readonly color: string;
-}
-
-const PROVIDERS: readonly Provider[] = [
-  { type: 'Facebook', text: 'Pokračovat s Facebookem', icon: logoFacebook, color: '#007aff' },
-  { type: 'Apple', text: 'Pokračovat s Apple ID', icon: logoApple, color: '#000000' },
-  { type: 'Google', text: 'Pokračovat s Google', icon: logoGoogle, color: '#ff3b30' },
-];
 
 export interface ZukPAuthCrossroadProps {
   readonly showClose: boolean;
@@ -51,14 +38,7 @@ export function ZukPAuthCrossroad({ showClose, isIos = Capacitor.getPlatform() =
             Objev v sobě fanouška bojových sportů
           </h1>
           <div className="zuk-auth-tiles">
-            {PROVIDERS.map((p) => (
-              <ZukWAuthSocialTile
-                key={p.type}
-                icon={<IonIcon className="zuk-auth-tile-icon" icon={p.icon} style={{ color: p.color }} aria-hidden="true" />}
-                text={p.text}
-                onTap={p.type !== 'Apple' || isIos ? () => { social(p.type); } : undefined}
-              />
-            ))}
+            <ZukWAuthProviderTiles iconClassName="zuk-auth-tile-icon" onTap={social} offered={(type) => type !== 'Apple' || isIos} />
           </div>
           <p className="zuk-auth-or" style={{ ...ZukTheme.regularSubheadline, color: '#a8a8a8' }}>
             nebo použite svůj e-mail

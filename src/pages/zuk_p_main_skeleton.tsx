@@ -15,6 +15,7 @@ import { ZukMMainPageNavContext } from '../models/zuk_m_main_page_nav_context';
 import { useBloc, useBlocListener } from '../other/zuk_o_bloc_react';
 import { ZukONavigator, useZukRootNavigator } from '../other/zuk_o_navigator';
 import { ZUK_ROOT_ROUTE, ZukONavigatorStore, zukOTopScope, type ZukONavigatorScope } from '../other/zuk_o_navigator_store';
+import { zukAfterNextFrame, zukMarkFirstScreen, zukWhenFirstScreenIdle } from '../utils/zuk_u_first_screen';
 import { ZukULoading } from '../utils/zuk_u_loading';
 import { ZukURoute, zukUOpenableUrl } from '../utils/zuk_u_route';
 import { ZukUToast } from '../utils/zuk_u_toast';
@@ -30,12 +31,24 @@ import './zuk_p_main_skeleton.css';
 
 export const WELCOME_SHOWED = 'welcomeShowed';
 
-// The other tabs' code loads when the fan first opens them, not before the first frame; a
-// failed load is tried again by the tab's "Zkusit znovu".
-const ZukPEventsList = zukWRetryableLazy(() => import('./zuk_p_events_list').then((m) => m.ZukPEventsList));
-const ZukPVideos = zukWRetryableLazy(() => import('./zuk_p_videos').then((m) => m.ZukPVideos));
-const ZukPFightersList = zukWRetryableLazy(() => import('./zuk_p_fighters_list').then((m) => m.ZukPFightersList));
-const ZukPMore = zukWRetryableLazy(() => import('./zuk_p_more').then((m) => m.ZukPMore));
+// The other tabs' code loads once the first screen is idle (or at the first tap, if sooner),
+// not before the first frame; a failed load is tried again by the tab's "Zkusit znovu".
+const loadEvents = () => import('./zuk_p_events_list');
+const loadVideos = () => import('./zuk_p_videos');
+const loadFighters = () => import('./zuk_p_fighters_list');
+const loadMore = () => import('./zuk_p_more');
+const ZukPEventsList = zukWRetryableLazy(() => loadEvents().then((m) => m.ZukPEventsList));
+const ZukPVideos = zukWRetryableLazy(() => loadVideos().then((m) => m.ZukPVideos));
+const ZukPFightersList = zukWRetryableLazy(() => loadFighters().then((m) => m.ZukPFightersList));
+const ZukPMore = zukWRetryableLazy(() => loadMore().then((m) => m.ZukPMore));
+
+/** The tabs the bar opens in the app (the TV item opens the video service outside). */
+function prefetchTabs(): void {
+  for (const load of [loadEvents, loadFighters, loadMore]) {
+    // A failure here is met again, and shown, when the fan opens the tab.
+    load().catch(() => undefined);
+  }
+}
 
 function mainPages(): ZukMMainPageNavContext[] {
   return [
@@ -75,7 +88,7 @@ export function ZukPMainSkeleton({ platform: given }: { platform: ZukPMainSkelet
     // Runs once for the life of the app, after the first frame.
     if (started.current) return;
     started.current = true;
-    setTimeout(() => {
+    zukAfterNextFrame(() => {
       void (async () => {
         if (await platform.isUpdateNeeded()) {
           ZukLogger.i('Update is needed! App features disabled. Showing update require overlay.');
@@ -90,7 +103,7 @@ export function ZukPMainSkeleton({ platform: given }: { platform: ZukPMainSkelet
         });
         void handleWelcome(platform, navBloc, scope);
       })();
-    }, 0);
+    });
   }, [platform, navBloc, authBloc, scope, root]);
 
   if (updateRequired) return <ZukWUpdateRequired isIos={platform.isIos} />;
@@ -147,6 +160,11 @@ function ZukPMainSkeletonTabs({ navBloc, scope, isIos }: TabsProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   if (!visited.has(tabIndex)) setVisited(new Set([...visited, tabIndex]));
   const items = useMemo(() => pages.map((p) => zukWNavBarItem(p.icon, p.isTv, p.label)), [pages]);
+  // The bottom bar is the first screen until the home tab has content of its own.
+  useEffect(() => {
+    zukMarkFirstScreen();
+    zukWhenFirstScreenIdle(prefetchTabs);
+  }, []);
   useBlocListener(navBloc, (state: NavState) => {
     zukPCarryOutNavState(state, {
       scope,

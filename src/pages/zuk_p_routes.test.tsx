@@ -1,3 +1,4 @@
+import { SarnuDataSection } from 'sarnu_sdk';
 import { describe, expect, it } from 'vitest';
 import { NavBloc, type ZukNavRepository } from '../blocs/zuk_b_nav';
 import { HandleNewsAction } from '../blocs/zuk_b_nav_event';
@@ -9,6 +10,7 @@ import { blocCase } from '../other/zuk_o_bloc_case';
 import { ZukUNav } from '../utils/zuk_u_nav';
 import { ZukPBars } from './zuk_p_bars';
 import { zukPBuildPage, zukPNavPages } from './zuk_p_routes';
+import { ZukPVideosSection } from './zuk_p_videos_section';
 
 const gift = ZukMGift.fromJson({ id: '42', title: 'Sleva', shortDescription: 'Sleva 10 %' });
 
@@ -35,5 +37,12 @@ describe('the routing table', () => {
 
   it('builds the bars list without a record', async () => {
     expect((await zukPBuildPage(ZukUNav.getPushablePageRoute(ZukEPushablePage.barsPage, null))).type).toBe(ZukPBars);
+  });
+
+  it('builds a video section page for a section record', async () => {
+    const section = new SarnuDataSection('s1', 'Galavečery');
+    const page = await zukPBuildPage(ZukUNav.getPushablePageRoute(ZukEPushablePage.videosSectionPage, section));
+    expect(page.type).toBe(ZukPVideosSection);
+    expect(page.props).toEqual({ section });
   });
 });

@@ -35,9 +35,25 @@ export async function zukPBuildPage(route: ZukMNavRoute): Promise<ReactElement> 
       const { ZukPVideosPlayer } = await import('./zuk_p_videos_player');
       return <ZukPVideosPlayer video={route.video} />;
     }
+    case 'videosSectionPage': {
+      const { ZukPVideosSection } = await import('./zuk_p_videos_section');
+      return <ZukPVideosSection section={route.section} />;
+    }
     case 'authCrossroad': {
       const { ZukPAuthCrossroad } = await import('./zuk_p_auth_crossroad');
       return <ZukPAuthCrossroad showClose={route.showClose} />;
+    }
+    case 'authSocialLogin': {
+      const { ZukPAuthSocialLogin } = await import('./zuk_p_auth_social_login');
+      return <ZukPAuthSocialLogin type={route.type} />;
+    }
+    case 'authPasswordRegister': {
+      const { ZukPAuthPasswordRegister } = await import('./zuk_p_auth_password_register');
+      return <ZukPAuthPasswordRegister />;
+    }
+    case 'authPasswordLogin': {
+      const { ZukPAuthPasswordLogin } = await import('./zuk_p_auth_password_login');
+      return <ZukPAuthPasswordLogin />;
     }
     case 'clubDetail': {
       const { ZukPClubDetail } = await import('./zuk_p_club_detail');

@@ -49,6 +49,17 @@ describe('ZukUFormat dates', () => {
     expect(ZukUFormat.dateTimeFormatWithDayShort(date)).toBe(withDayShort);
   });
 
+  it('follows the device zone of each call, not the one of the first', () => {
+    const date = ZukMDateTime.fromMillisecondsSinceEpoch(Date.UTC(2024, 6, 1, 22, 5));
+    expect(ZukUFormat.dateTimeFormatWithDay(date)).toBe('02. 07. 2024 00:05 (Úterý)');
+    process.env.TZ = 'America/New_York';
+    try {
+      expect(ZukUFormat.dateTimeFormatWithDay(date)).toBe('01. 07. 2024 18:05 (Pondělí)');
+    } finally {
+      process.env.TZ = 'Europe/Prague';
+    }
+  });
+
   it('shows a time read from milliseconds in local time', () => {
     const date = ZukMDateTime.fromMillisecondsSinceEpoch(Date.UTC(2024, 6, 1, 10, 5));
     expect(ZukUFormat.dateTimeFormat(date)).toBe('01. 07. 2024 12:05');

@@ -1,30 +1,40 @@
 import type { ZukMDateTime } from '../models/zuk_m_date_time';
 
 // Czech whatever the device language; a UTC time shows its UTC clock, a local one the device's.
-// Formatters are made per call: one made earlier would keep the zone the device had then.
+// The clock fields come from the date's own getters, which follow the device's zone at each
+// call (a formatter made earlier would keep the zone the device had then); only the weekday
+// names come from Intl, which depend on no zone and are made once, not per tile.
 const locale = 'cs';
 
-function shortWeekday(date: ZukMDateTime): string {
-  return new Intl.DateTimeFormat(locale, { weekday: 'short', timeZone: date.timeZone }).format(date.toDate());
+let weekdayNames: { long: string[]; short: string[] } | null = null;
+
+/** Names by `getDay()` number, Sunday first. */
+function weekdays(): { long: string[]; short: string[] } {
+  if (weekdayNames === null) {
+    const names = (weekday: 'long' | 'short') => {
+      const format = new Intl.DateTimeFormat(locale, { weekday, timeZone: 'UTC' });
+      // 7 January 2024 was a Sunday.
+      return Array.from({ length: 7 }, (_, day) => format.format(Date.UTC(2024, 0, 7 + day)));
+    };
+    weekdayNames = { long: names('long'), short: names('short') };
+  }
+  return weekdayNames;
 }
 
-function parts(date: ZukMDateTime): Record<'weekday' | 'day' | 'month' | 'year' | 'hour' | 'minute', string> {
-  const found = { weekday: '', day: '', month: '', year: '', hour: '', minute: '' };
-  const formatter = new Intl.DateTimeFormat(locale, {
-    weekday: 'long',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-    timeZone: date.timeZone,
-  });
-  for (const part of formatter.formatToParts(date.toDate())) {
-    if (part.type in found) found[part.type as keyof typeof found] = part.value;
-  }
-  found.year = found.year.padStart(4, '0');
-  return found;
+const two = (value: number) => String(value).padStart(2, '0');
+
+function parts(date: ZukMDateTime): Record<'weekday' | 'shortWeekday' | 'day' | 'month' | 'year' | 'hour' | 'minute', string> {
+  const f = date.fields;
+  const names = weekdays();
+  return {
+    weekday: names.long[f.weekday] ?? '',
+    shortWeekday: names.short[f.weekday] ?? '',
+    day: two(f.day),
+    month: two(f.month),
+    year: String(f.year).padStart(4, '0'),
+    hour: two(f.hour),
+    minute: two(f.minute),
+  };
 }
 
 /** Number and date texts for display. */
@@ -63,6 +73,6 @@ export class ZukUFormat {
   /** Út 05. 03. 2024 - 19:00 */
   static dateTimeFormatWithDayShort(date: ZukMDateTime): string {
     const p = parts(date);
-    return ZukUFormat.capitalize(`${shortWeekday(date)} ${p.day}. ${p.month}. ${p.year} - ${p.hour}:${p.minute}`);
+    return ZukUFormat.capitalize(`${p.shortWeekday} ${p.day}. ${p.month}. ${p.year} - ${p.hour}:${p.minute}`);
   }
 }

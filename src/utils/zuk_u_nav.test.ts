@@ -1,3 +1,4 @@
+import { SarnuDataSection } from 'sarnu_sdk';
 import { describe, expect, it } from 'vitest';
 import { ZukMBar } from '../models/zuk_m_bar';
 import { ZukENewsActionType, ZukEPushablePage } from '../models/zuk_m_enums';
@@ -24,6 +25,11 @@ describe('ZukUNav', () => {
     ['a video section page', () => ZukUNav.getPushablePageRoute(ZukEPushablePage.videosSectionPage, bar), 'DetailPage "ZukEPushablePage.videosSectionPage" must fit to corespondent resource (Event, Bar or Gift)'],
   ])('refuses %s with its message', (_name, call, message) => {
     expect(call).toThrow(message);
+  });
+
+  it('names a video section page for a section record', () => {
+    const section = new SarnuDataSection('s1', 'Galavečery');
+    expect(ZukUNav.getPushablePageRoute(ZukEPushablePage.videosSectionPage, section)).toEqual({ page: 'videosSectionPage', section });
   });
 
   it('names the bars list without a record', () => {

@@ -1,4 +1,4 @@
-import { SarnuDataVideo } from 'sarnu_sdk';
+import { SarnuDataSection, SarnuDataVideo } from 'sarnu_sdk';
 import { ZukMBar } from '../models/zuk_m_bar';
 import {
   ZukEMainPage,
@@ -89,6 +89,8 @@ export class ZukUNav {
         if (record instanceof SarnuDataVideo) return { page: kind, video: record };
         break;
       case ZukEPushablePage.videosSectionPage:
+        // NavBloc has no way yet to load a section by id, so news never gets this far.
+        if (record instanceof SarnuDataSection) return { page: kind, section: record };
         break;
     }
     throw new Error(

@@ -1,20 +1,31 @@
 import { IonRefresher, IonRefresherContent, getConfig, type RefresherEventDetail } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ZukEApiListState } from '../models/zuk_m_enums';
-import { useZukApiListView, type ZukUApiList, type ZukUApiListRefresh } from '../utils/zuk_u_api_list';
+import { useZukApiListView, type ZukUApiList } from '../utils/zuk_u_api_list';
 import { ZukWListLoading, ZukWUnavailable } from './zuk_w_list_states';
 import './zuk_w_api_list_tail.css';
 
 /** How far above the fold the tail counts as shown, so the next page is there in time. */
 const PRELOAD_PX = 250;
 
+/** The box `useZukWShownAfter` watches: the element's own box and the band above it. */
+export const ZUK_W_SHOWN_PROBE: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: `calc(100% + ${String(PRELOAD_PX)}px)`,
+  minHeight: 1,
+  pointerEvents: 'none',
+};
+
 /**
  * Calls `onShown` whenever the element (or the band of `PRELOAD_PX` above it) is on screen
  * after a change of `view`. A fresh observer per view measures the layout that view made:
  * a page that leaves the tail on screen asks for the next one, one that pushes it away does not.
  */
-function useShownAfter(view: unknown, onShown: () => void): (el: HTMLDivElement | null) => void {
+export function useZukWShownAfter(view: unknown, onShown: () => void): (el: HTMLDivElement | null) => void {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const callback = useRef(onShown);
   useEffect(() => {
@@ -53,7 +64,7 @@ export interface ZukWApiListTailProps<T, K, A> {
  */
 export function ZukWApiListTail<T, K, A>({ list, placeholder, count, emptyText, errorText }: ZukWApiListTailProps<T, K, A>) {
   const view = useZukApiListView(list);
-  const ref = useShownAfter(view, () => {
+  const ref = useZukWShownAfter(view, () => {
     list.tailShown();
   });
 
@@ -84,15 +95,23 @@ export function ZukWApiListTail<T, K, A>({ list, placeholder, count, emptyText, 
       break;
   }
   return (
-    <div className="zuk-w-api-list-tail" data-list-state={view.state} style={{ position: 'relative' }}>
+    // A tail of its own for each page: the first page's placeholders stand where its tiles go
+    // and leave with them; the next page's appear below the loaded items. One kept tail would
+    // be pushed down by every page above it, a layout shift on every load.
+    <div key={view.items.length} className="zuk-w-api-list-tail" data-list-state={view.state} style={{ position: 'relative' }}>
       <div
         ref={ref}
         aria-hidden="true"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `calc(100% + ${String(PRELOAD_PX)}px)`, minHeight: 1, pointerEvents: 'none' }}
+        style={ZUK_W_SHOWN_PROBE}
       />
       {content}
     </div>
   );
+}
+
+/** What a pull starts: a list group's refresh, or a screen's own; it settles when the pull may end. */
+export interface ZukWRefreshSource {
+  refresh(alsoClear?: () => void): Promise<void>;
 }
 
 /**
@@ -104,7 +123,7 @@ export function ZukWApiListRefresher({
   alsoClear,
   idle,
 }: {
-  refresh: ZukUApiListRefresh;
+  refresh: ZukWRefreshSource;
   alsoClear?: () => void;
   /** True while no list is shown: a pull then resets what it can and ends at once. */
   idle?: () => boolean;

@@ -1,5 +1,8 @@
+import { IonIcon } from '@ionic/react';
+import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { ZukTheme, type ZukTextStyle } from '../flavors/zuk_theme';
+import type { ZukESocialAuthType } from '../models/zuk_m_enums';
 import { zukWMargin, zukWPadding, type ZukWInsets } from './zuk_w_buttons';
 import { ZukWChevron } from './zuk_w_icons';
 import { ZukWShimmer } from './zuk_w_shimmer';
@@ -86,6 +89,39 @@ export function ZukWCard({ color, children, padding, margin, onTap, width, heigh
       </div>
     </ZukWTappable>
   );
+}
+
+export interface ZukWAuthProvider {
+  readonly type: ZukESocialAuthType;
+  readonly text: string;
+  readonly icon: string;
+  readonly color: string;
+}
+
+/** The social sign-in tiles, in their order (the sign-in crossroad and the TV sign-in prompt). */
+export const ZUK_W_AUTH_PROVIDERS: readonly ZukWAuthProvider[] = [
+  { type: 'Facebook', text: 'Pokračovat s Facebookem', icon: logoFacebook, color: '#007aff' },
+  { type: 'Apple', text: 'Pokračovat s Apple ID', icon: logoApple, color: '#000000' },
+  { type: 'Google', text: 'Pokračovat s Google', icon: logoGoogle, color: '#ff3b30' },
+];
+
+export interface ZukWAuthProviderTilesProps {
+  readonly onTap: (type: ZukESocialAuthType) => void;
+  /** Whether a provider is offered here; one that is not shows dimmed. All are by default. */
+  readonly offered?: (type: ZukESocialAuthType) => boolean;
+  readonly iconClassName: string;
+}
+
+/** The three social sign-in tiles, one under another. */
+export function ZukWAuthProviderTiles({ onTap, offered = () => true, iconClassName }: ZukWAuthProviderTilesProps) {
+  return ZUK_W_AUTH_PROVIDERS.map((p) => (
+    <ZukWAuthSocialTile
+      key={p.type}
+      icon={<IonIcon className={iconClassName} icon={p.icon} style={{ color: p.color }} aria-hidden="true" />}
+      text={p.text}
+      onTap={offered(p.type) ? () => { onTap(p.type); } : undefined}
+    />
+  ));
 }
 
 export function ZukWAuthSocialTile({ icon, text, onTap }: { icon: ReactNode; text: string; onTap?: () => void }) {

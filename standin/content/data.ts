@@ -7,12 +7,26 @@ import type {
   WireRanking, WireVideosMetadata, WireWeightCategory,
 } from './wire';
 
-/** Sections of the video platform that the content API describes; the video stand-in uses the same ids. */
+// The video stand-in's section names (standin/sarnu/bridge_page.js), in its order.
+const catalogueSectionNames = ['Hlavní karta', 'Předzápasy', 'Vážení', 'Tiskové konference', 'Zákulisí', 'Nejlepší knockouty', 'Submise', 'Rozhovory po zápase'];
+const sectionTexts = [
+  'Záznamy kompletních galavečerů Korvane MMA od prvního zápasu po hlavní duel.',
+  'Nejlepší knockouty, submise a momenty, na které se nezapomíná.',
+  'Bojovníci a trenéři o přípravě, soupeřích a životě mimo klec.',
+  'Vážení, tiskové konference a cesta do klece očima kamery.',
+];
+
+/**
+ * Sections of the video platform that the content API describes, by the catalogue's own ids:
+ * the first channel's 23 sections but its second, and the three of the fourth and fifth channels.
+ */
 export const videoSections: readonly { id: string; title: string; description: string }[] = [
-  { id: 'section-galavecery', title: 'Galavečery', description: 'Záznamy kompletních galavečerů Korvane MMA od prvního zápasu po hlavní duel.' },
-  { id: 'section-highlighty', title: 'Highlighty', description: 'Nejlepší knockouty, submise a momenty, na které se nezapomíná.' },
-  { id: 'section-rozhovory', title: 'Rozhovory', description: 'Bojovníci a trenéři o přípravě, soupeřích a životě mimo klec.' },
-  { id: 'section-zakulisi', title: 'Zákulisí', description: 'Vážení, tiskové konference a cesta do klece očima kamery.' },
+  ...Array.from({ length: 23 }, (_, i) => i)
+    .filter((i) => i !== 1)
+    .map((i) => ({ id: `ch-1-s${String(i + 1)}`, title: catalogueSectionNames[i % catalogueSectionNames.length] ?? '', description: sectionTexts[i % sectionTexts.length] ?? '' })),
+  ...['ch-4', 'ch-5'].flatMap((channel) =>
+    [0, 1, 2].map((i) => ({ id: `${channel}-s${String(i + 1)}`, title: catalogueSectionNames[i] ?? '', description: sectionTexts[i] ?? '' })),
+  ),
 ];
 
 export interface DemoMatchRecord {

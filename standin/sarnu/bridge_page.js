@@ -28,37 +28,44 @@
   var clips = ['clip1', 'clip2', 'clip3', 'clip4'];
   var channelNames = ['Korvane Fight Night', 'Korvane Rookies', 'Rozhovory', 'Tréninky', 'Archiv zápasů'];
   var sectionNames = ['Hlavní karta', 'Předzápasy', 'Vážení', 'Tiskové konference', 'Zákulisí', 'Nejlepší knockouty', 'Submise', 'Rozhovory po zápase'];
+  // The second channel has no logo.
   var channels = channelNames.map(function (name, index) {
-    return { id: 'ch-' + (index + 1), name: name, headerLogo: media(clips[index % clips.length] + '.jpg'), cover: null };
+    return { id: 'ch-' + (index + 1), name: name, headerLogo: index === 1 ? null : media(clips[index % clips.length] + '.jpg'), cover: null };
   });
-  // The first channel has sections over several pages; the others have a few.
+  // The first channel has sections over several pages; the third none; the others a few.
   var sectionsByChannel = {};
   channels.forEach(function (channel, channelIndex) {
-    var count = channelIndex === 0 ? 23 : 3;
+    var count = channelIndex === 0 ? 23 : channelIndex === 2 ? 0 : 3;
     var list = [];
     for (var i = 0; i < count; i += 1) {
       list.push({ id: channel.id + '-s' + (i + 1), name: sectionNames[i % sectionNames.length] + (i >= sectionNames.length ? ' ' + (Math.floor(i / sectionNames.length) + 1) : '') });
     }
     sectionsByChannel[channel.id] = list;
   });
+  var durations = [45000, 303000, 3723000, null];
   var videos = {};
   var videosBySection = {};
   Object.keys(sectionsByChannel).forEach(function (channelId) {
     sectionsByChannel[channelId].forEach(function (section, sectionIndex) {
-      var count = channelId === 'ch-1' && sectionIndex === 0 ? 25 : 4;
+      // The first section of the first channel is long; its third has no videos at all.
+      var count = channelId === 'ch-1' && sectionIndex === 0 ? 25 : channelId === 'ch-1' && sectionIndex === 2 ? 0 : 4;
       var list = [];
       for (var i = 0; i < count; i += 1) {
         var clip = clips[(sectionIndex + i) % clips.length];
         var video = {
           id: section.id + '-v' + (i + 1),
           name: section.name + ' – díl ' + (i + 1),
-          duration: 4000,
           created: new Date(Date.UTC(2026, 0, 1 + i, 18, 0, 0)).toISOString(),
           url: media(clip + '.webm'),
           cover: media(clip + '.jpg'),
           description: 'Záznam z akce Korvane MMA.',
           isPlaylist: false,
         };
+        // Lengths as the platform reports them, in milliseconds; every fourth has none.
+        var duration = durations[i % durations.length];
+        if (duration !== null) video.duration = duration;
+        // The first video of the first channel's second section cannot be played yet.
+        if (section.id === 'ch-1-s2' && i === 0) delete video.url;
         // Every other video is preceded by an advertisement.
         if (i % 2 === 0) video.adMonetizationId = 'preroll';
         videos[video.id] = video;
@@ -144,11 +151,12 @@
     }
   }
 
+  // As the platform does, a next page carries the earlier records too: the latest page is the list so far.
   function page(topic, list, size, fromStart) {
     var offset = fromStart ? 0 : pages[topic] || 0;
-    var records = list.slice(offset, offset + size);
-    pages[topic] = offset + records.length;
-    return { records: records, hasNextPage: offset + records.length < list.length };
+    var end = Math.min(list.length, offset + size);
+    pages[topic] = end;
+    return { records: list.slice(0, end), hasNextPage: end < list.length };
   }
 
   function sizeOf(value) {
