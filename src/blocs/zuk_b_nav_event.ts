@@ -5,8 +5,11 @@ import type { ZukMNewsAction } from '../models/zuk_m_news_action';
 import { ZukOEquatable } from '../other/zuk_o_equatable';
 import type { ZukONavigatorScope, ZukOTransition } from '../other/zuk_o_navigator_store';
 
-/** The page transitions a push may ask for; none means the platform's default. */
-export type ZukNavTransition = Extract<ZukOTransition, 'slideUp' | 'fade' | 'ios'>;
+/**
+ * The page transitions a push may ask for; none means the platform's default. 'none' is for
+ * full-screen dialogs that appear at once (the ticket page).
+ */
+export type ZukNavTransition = Extract<ZukOTransition, 'slideUp' | 'fade' | 'ios' | 'none'>;
 
 /** Where a request came from (from `useZukNavigatorScope()`); none: the top-level navigator. */
 export type ZukNavContext = ZukONavigatorScope | null;

@@ -4,6 +4,7 @@ import type { ZukEFighterGender, ZukESocialAuthType } from './zuk_m_enums';
 import type { ZukMEvent } from './zuk_m_event';
 import type { ZukMFighter } from './zuk_m_fighter';
 import type { ZukMGift } from './zuk_m_gift';
+import type { ZukMMatch } from './zuk_m_match';
 
 /**
  * A page named by what it shows, for those who may not build pages themselves (state
@@ -22,6 +23,8 @@ export type ZukMNavRoute =
   | { readonly page: 'authPasswordRegister' }
   | { readonly page: 'authPasswordLogin' }
   | { readonly page: 'clubDetail' }
+  | { readonly page: 'matchDetail'; readonly match: ZukMMatch; readonly perspectiveFighterId: number | null; readonly openedFromFighter: boolean }
   | { readonly page: 'fighterDetail'; readonly fighter: ZukMFighter }
   | { readonly page: 'fighterSearch' }
-  | { readonly page: 'fightersRankings'; readonly gender: ZukEFighterGender };
+  | { readonly page: 'fightersRankings'; readonly gender: ZukEFighterGender }
+  | { readonly page: 'eventsWebview'; readonly url: string; readonly title: string };

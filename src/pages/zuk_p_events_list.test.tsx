@@ -7,8 +7,8 @@ import { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
 import { ZukRMain, type ZukRMainGraphql, type ZukRMainSarnu, type ZukRMainStripe } from '../repositories/zuk_r_main';
 import type { ZukSWp } from '../services/zuk_s_wp';
 import { zukRenderScreen, zukSettle } from '../test/zuk_render_screen';
-import { zukPNavPages } from './zuk_p_routes';
 import { ZukPEventDetail } from './zuk_p_event_detail';
+import { zukPNavPages } from './zuk_p_routes';
 import { ZukPEventsList } from './zuk_p_events_list';
 
 function event(id: number, future: boolean): ZukMEvent {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PushPage } from '../blocs/zuk_b_nav_event';
+import { PushRoute } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { useZukLocalization } from '../flavors/zuk_localization';
 import type { ZukMEvent } from '../models/zuk_m_event';
@@ -13,7 +13,6 @@ import { ZukWEventPastItem } from '../widgets/zuk_w_event_past_item';
 import { ZukWEventUpcomingItem } from '../widgets/zuk_w_event_upcoming_item';
 import { ZukWSlidingSegments } from '../widgets/zuk_w_sliding_segments';
 import { ZukWLargeTitleTabPage } from '../widgets/zuk_w_large_title_tab_page';
-import { ZukPEventDetail } from './zuk_p_event_detail';
 
 type EventList = ZukUApiList<ZukMEvent, number | null, ZukMPaginationResponse<ZukMEvent>>;
 
@@ -40,7 +39,7 @@ export function ZukPEventsList() {
   const past = useEventList(false, refresh);
   const [selectedSegment, setSelectedSegment] = useState(0);
   const open = (event: ZukMEvent) => {
-    navBloc.add(new PushPage(scope, <ZukPEventDetail event={event} />));
+    navBloc.add(new PushRoute(scope, { page: 'eventsDetailPage', event }));
   };
 
   return (

@@ -24,7 +24,6 @@ import { zukWRetryableLazy } from '../widgets/zuk_w_error_boundary';
 import { ZUK_TV_ICON } from '../widgets/zuk_w_tv_icon';
 import { ZukWUpdateRequired } from '../widgets/zuk_w_update_required';
 import { ZukPClubDetailLazy } from './zuk_p_club_detail_entry';
-import { ZukPExternalWebview } from './zuk_p_external_webview';
 import { ZukPHome } from './zuk_p_home';
 import type { ZukPMainSkeletonPlatform } from './zuk_p_main_skeleton_platform';
 import './zuk_p_main_skeleton.css';
@@ -49,6 +48,8 @@ function prefetchTabs(): void {
     load().catch(() => undefined);
   }
 }
+// The external page loads with its first address, not with the shell.
+const ZukPExternalWebviewLazy = zukWRetryableLazy(() => import('./zuk_p_external_webview').then((m) => m.ZukPExternalWebview));
 
 function mainPages(): ZukMMainPageNavContext[] {
   return [
@@ -266,7 +267,11 @@ function unhandled(state: never): never {
 }
 
 function inAppPage(root: ZukONavigatorStore, url: string): void {
-  const page: ReactElement = <ZukPExternalWebview url={url} title="" />;
+  const page: ReactElement = (
+    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#161616' }} />}>
+      <ZukPExternalWebviewLazy url={url} title="" />
+    </Suspense>
+  );
   void root.push({ kind: 'page', transition: 'none', build: () => page });
 }
 

@@ -59,6 +59,10 @@ export async function zukPBuildPage(route: ZukMNavRoute): Promise<ReactElement> 
       const { ZukPClubDetail } = await import('./zuk_p_club_detail');
       return <ZukPClubDetail />;
     }
+    case 'matchDetail': {
+      const { ZukPMatchDetail } = await import('./zuk_p_match_detail');
+      return <ZukPMatchDetail match={route.match} perspectiveFighterId={route.perspectiveFighterId} openedFromFighter={route.openedFromFighter} />;
+    }
     case 'fighterDetail': {
       const { ZukPFighterDetail } = await import('./zuk_p_fighter_detail');
       return <ZukPFighterDetail fighter={route.fighter} />;
@@ -70,6 +74,10 @@ export async function zukPBuildPage(route: ZukMNavRoute): Promise<ReactElement> 
     case 'fightersRankings': {
       const { ZukPFightersRankings } = await import('./zuk_p_fighters_rankings');
       return <ZukPFightersRankings gender={route.gender} />;
+    }
+    case 'eventsWebview': {
+      const { ZukPEventsWebview } = await import('./zuk_p_events_webview');
+      return <ZukPEventsWebview url={route.url} title={route.title} />;
     }
   }
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { zukUMapLink } from './zuk_u_map_link';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { zukUMapLink, zukUOpenMap } from './zuk_u_map_link';
+import { ZukURoute } from './zuk_u_route';
 
 describe('zukUMapLink', () => {
   it.each([
@@ -19,5 +20,26 @@ describe('zukUMapLink', () => {
     [50.1, Number.POSITIVE_INFINITY],
   ])('fails with "Could not open the map." for %s, %s', (lat, lng) => {
     expect(() => zukUMapLink(lat, lng)).toThrow('Could not open the map.');
+  });
+});
+
+describe('opening the map', () => {
+  const original = ZukURoute.launcher;
+  afterEach(() => {
+    ZukURoute.launcher = original;
+  });
+
+  it('opens the link when the platform can', async () => {
+    const launch = vi.fn(() => Promise.resolve());
+    ZukURoute.launcher = { canLaunch: () => Promise.resolve(true), launch };
+    await zukUOpenMap(50, 14.42);
+    expect(launch).toHaveBeenCalledWith('https://www.google.com/maps/search/?api=1&query=50.0,14.42');
+  });
+
+  it('fails with the map error when the platform refuses, opening nothing', async () => {
+    const launch = vi.fn(() => Promise.resolve());
+    ZukURoute.launcher = { canLaunch: () => Promise.resolve(false), launch };
+    await expect(zukUOpenMap(50, 14.42)).rejects.toThrow('Could not open the map.');
+    expect(launch).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,5 @@
+import { ZukURoute } from './zuk_u_route';
+
 /** The public web map search that venue links open; it takes the keys `api` and `query`. */
 export const ZUK_U_MAP_SEARCH_URL = 'https://www.google.com/maps/search/';
 
@@ -18,4 +20,13 @@ export function zukUMapLink(lat: number | null | undefined, lng: number | null |
     throw new Error(ZUK_U_MAP_LINK_ERROR);
   }
   return `${ZUK_U_MAP_SEARCH_URL}?api=1&query=${coordinateText(lat)},${coordinateText(lng)}`;
+}
+
+/**
+ * Opens a venue's map search outside the app. Fails with "Could not open the map." when the
+ * link cannot be built or the platform cannot open it; the event page leaves it uncaught.
+ */
+export async function zukUOpenMap(lat: number | null | undefined, lng: number | null | undefined): Promise<void> {
+  const link = zukUMapLink(lat, lng);
+  if (!(await ZukURoute.launchOutside(link))) throw new Error(ZUK_U_MAP_LINK_ERROR);
 }

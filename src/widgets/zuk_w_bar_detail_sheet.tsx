@@ -8,7 +8,7 @@ import { ZukTheme } from '../flavors/zuk_theme';
 import type { ZukMBar } from '../models/zuk_m_bar';
 import { useZukRoute } from '../other/zuk_o_navigator';
 import type { ZukONavigatorScope } from '../other/zuk_o_navigator_store';
-import { ZUK_U_MAP_LINK_ERROR, zukUMapLink } from '../utils/zuk_u_map_link';
+import { ZUK_U_MAP_LINK_ERROR, zukUOpenMap } from '../utils/zuk_u_map_link';
 import { ZukURoute } from '../utils/zuk_u_route';
 import { ZukWFilledButton, ZukWSecondaryButton } from './zuk_w_buttons';
 import { ZukWAppBar, ZukWSectionHeader } from './zuk_w_headers';
@@ -22,10 +22,7 @@ const SHEET_STOP = 0.94;
 export const ZUK_W_BAR_NOTE = 'V baru můžete sledovat živé přenosy Korvaneu';
 
 /** Opens the bar's position in the web map; fails with "Could not open the map.". */
-export async function zukWOpenBarMap(lat: number | null | undefined, lng: number | null | undefined): Promise<void> {
-  const link = zukUMapLink(lat, lng);
-  if (!(await ZukURoute.launchOutside(link))) throw new Error(ZUK_U_MAP_LINK_ERROR);
-}
+export const zukWOpenBarMap = zukUOpenMap;
 
 /** Not awaited by the tap, and nothing shows: the failure goes to crash reporting. */
 function openMap(bar: ZukMBar): void {

@@ -1,20 +1,14 @@
 import { useCallback, useState } from 'react';
 import { useZukLocalization } from '../flavors/zuk_localization';
-import { ZukTheme } from '../flavors/zuk_theme';
-import { useZukNavigator } from '../other/zuk_o_navigator';
 import type { ZukONavigatorScope } from '../other/zuk_o_navigator_store';
+import { zukUWebUrl } from '../utils/zuk_u_app_launcher';
 import { ZukULoadingSpinner } from '../utils/zuk_u_loading';
-import { ZukWAppBar } from './zuk_w_headers';
+import { ZukWSheetAppBar } from './zuk_w_sheet_app_bar';
 import './zuk_w_kit.css';
 
 /** Only web pages load in the sheet; anything else would run in the app's own origin. */
 export function zukWWebviewSrc(link: string): string | null {
-  try {
-    const url = new URL(link);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return zukUWebUrl(link);
 }
 
 /**
@@ -34,7 +28,6 @@ export interface ZukWWebviewSheetProps {
 /** One web page in a sheet with its title and "Zrušit". */
 export function ZukWWebviewSheet({ link, title }: ZukWWebviewSheetProps) {
   const loc = useZukLocalization();
-  const navigator = useZukNavigator();
   const src = zukWWebviewSrc(link);
   const [loading, setLoading] = useState(src !== null);
   const done = useCallback(() => {
@@ -53,24 +46,7 @@ export function ZukWWebviewSheet({ link, title }: ZukWWebviewSheetProps) {
   );
   return (
     <div className="zuk-w-webview-page">
-      <ZukWAppBar
-        title={title}
-        backgroundColor="#262626"
-        leadingWidth={80}
-        height={56}
-        leading={
-          <button
-            type="button"
-            className="zuk-w-text-button"
-            style={{ ...ZukTheme.regularBody, color: 'var(--zuk-primary)' }}
-            onClick={() => {
-              navigator.pop();
-            }}
-          >
-            {loc.cancel}
-          </button>
-        }
-      />
+      <ZukWSheetAppBar title={title} closeText={loc.cancel} closeAt="leading" />
       <div className="zuk-w-webview-body">
         {src !== null && (
           <iframe

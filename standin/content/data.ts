@@ -74,10 +74,6 @@ function czechDate(date: Date): string {
   return `${String(date.getDate())}. ${String(date.getMonth() + 1)}. ${String(date.getFullYear())}`;
 }
 
-function mapLink(lat: number, lng: number): string {
-  return `https://www.google.com/maps/search/?api=1&query=${String(lat)},${String(lng)}`;
-}
-
 function category(id: number): WireWeightCategory {
   const found = weightCategories.find((c) => c.id === id);
   if (!found) throw new Error(`no weight class ${String(id)}`);
@@ -165,6 +161,11 @@ export function buildDemoData(origin: string, today: Date): DemoData {
   };
 
   const nextEvent = events.find((e) => e.future);
+  // Two later upcoming galas show the other shapes an event takes: tickets in presale only
+  // (no public link, no pay-per-view yet), and a venue known only by its town.
+  const firstFuture = events.findIndex((e) => e.future);
+  const presaleOnlyIndex = firstFuture + 3;
+  const townOnlyIndex = firstFuture + 4;
   const eventWire = (e: DemoEvent): WireEvent => {
     const main = e.matches[0];
     const n = String(e.number);
@@ -190,14 +191,15 @@ export function buildDemoData(origin: string, today: Date): DemoData {
       daysUntilDate: e.future ? days : null,
       locationGps: { lat: e.venue.lat, lng: e.venue.lng },
       locationShort: e.venue.city,
-      locationName: e.venue.name,
-      locationAddress: e.venue.address,
-      locationMap: mapLink(e.venue.lat, e.venue.lng),
+      locationName: e.index === townOnlyIndex ? null : e.venue.name,
+      locationAddress: e.index === townOnlyIndex ? null : e.venue.address,
+      locationMap: `${origin}/images/events/${String(e.id)}/map.svg`,
       isNextEvent: e === nextEvent,
       isFutureEvent: e.future,
-      linkPPV: e.future || e.index >= events.length - 16 ? `${origin}/ppv/korvane-mma-${n}/` : null,
-      linkBuyTicket: e.future ? `${origin}/vstupenky/korvane-mma-${n}/` : null,
-      linkBuyTicketPresale: e.future && e.index % 2 === 0 ? `${origin}/vstupenky/korvane-mma-${n}/predprodej/` : null,
+      linkPPV: e.index !== presaleOnlyIndex && (e.future || e.index >= events.length - 16) ? `${origin}/ppv/korvane-mma-${n}/` : null,
+      linkBuyTicket: e.future && e.index !== presaleOnlyIndex ? `${origin}/vstupenky/korvane-mma-${n}/` : null,
+      linkBuyTicketPresale:
+        e.future && (e.index % 2 === 0 || e.index === presaleOnlyIndex) ? `${origin}/vstupenky/korvane-mma-${n}/predprodej/` : null,
     };
   };
 

@@ -1,5 +1,5 @@
 import type { DemoBar } from './bars';
-import type { DemoEvent } from './events';
+import type { DemoEvent, Venue } from './events';
 import type { RosterFighter } from './fighters';
 
 // Pictures of the demo data, drawn as SVG so that nothing is downloaded.
@@ -148,5 +148,30 @@ export function videoSectionSvg(title: string, index: number): string {
       `<circle cx="320" cy="150" r="60" fill="none" stroke="${yellow}" stroke-width="8"/>` +
       `<polygon points="300,120 300,180 352,150" fill="${yellow}"/>` +
       `<text x="320" y="290" text-anchor="middle" font-size="40" font-weight="bold" fill="#ffffff">${esc(title.toUpperCase())}</text>`,
+  );
+}
+
+/** A small street map of a venue with a pin in the middle; the streets follow the coordinates. */
+export function venueMapSvg(v: Venue): string {
+  const seed = Math.round((v.lat * 1000 + v.lng * 1000) % 97);
+  const streets = [0, 1, 2, 3, 4]
+    .map((i) => {
+      const x = 20 + ((seed * (i + 3) * 13) % 260);
+      const y = 20 + ((seed * (i + 5) * 7) % 260);
+      return `<line x1="${String(x)}" y1="0" x2="${String(300 - x / 2)}" y2="300" stroke="#3a3a3a" stroke-width="${String(6 + (i % 3) * 4)}"/>` +
+        `<line x1="0" y1="${String(y)}" x2="300" y2="${String(300 - y / 3)}" stroke="#333333" stroke-width="${String(5 + (i % 2) * 5)}"/>`;
+    })
+    .join('');
+  return svg(
+    300,
+    300,
+    `<rect width="300" height="300" fill="#232323"/>` +
+      `<path d="M0 ${String(200 + (seed % 40))} C80 ${String(170 + (seed % 30))} 180 ${String(260 - (seed % 50))} 300 ${String(210 + (seed % 20))} L300 300 L0 300 Z" fill="#1d2c3a"/>` +
+      streets +
+      `<circle cx="150" cy="138" r="30" fill="${yellow}"/>` +
+      `<path d="M126 152 L150 196 L174 152 Z" fill="${yellow}"/>` +
+      `<circle cx="150" cy="138" r="11" fill="#161616"/>` +
+      `<rect x="40" y="232" width="220" height="40" rx="8" fill="#161616" opacity="0.85"/>` +
+      `<text x="150" y="259" text-anchor="middle" font-size="20" font-weight="bold" fill="#ffffff">${esc(v.city)}</text>`,
   );
 }

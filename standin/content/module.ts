@@ -4,6 +4,7 @@ import { distanceKm } from './bars';
 import { buildDemoData, videoSections, type DemoData } from './data';
 import {
   barBannerSvg, barDetailSvg, barMapSvg, eventBannerSvg, eventPosterSvg, fighterCardSvg, fighterProfileSvg, sponsorSvg, videoSectionSvg,
+  venueMapSvg,
 } from './images';
 import { plain } from './random';
 
@@ -220,6 +221,7 @@ export function contentModule(): StandinModule {
           : fighter && variant === 'card' ? fighterCardSvg(fighter)
           : event && variant === 'banner' ? eventBannerSvg(event)
           : event && variant === 'poster' ? eventPosterSvg(event)
+          : event && variant === 'map' ? venueMapSvg(event.venue)
           : bar && variant === 'banner' ? barBannerSvg(bar)
           : bar && variant === 'detail' ? barDetailSvg(bar)
           : bar && variant === 'map' ? barMapSvg(bar)
