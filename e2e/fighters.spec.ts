@@ -40,6 +40,17 @@ test('a favourite opens its profile; the tab keeps its favourites without asking
   await expect(profile(page).getByRole('button', { name: 'Instagram' })).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Hlavní navigace' })).toBeHidden();
 
+  // The last matches, three inline; "Více" opens all of them in a sheet, five a page.
+  await swipeUp(page, profile(page).getByText('Výška'), 450);
+  await expect(profile(page).getByTestId('zuk-matches-list')).toBeVisible();
+  expect((await asked(standin, '/matches')).map((q) => [q.get('fighter'), q.get('per_page'), q.get('page')])).toEqual([[expect.any(String), '3', '1']]);
+  await profile(page).getByRole('button', { name: /Více/ }).click();
+  const sheet = page.getByTestId('zuk-matches-sheet');
+  await expect(sheet.getByText('Všechny zápasy')).toBeVisible();
+  await expect.poll(async () => (await asked(standin, '/matches')).map((q) => q.get('per_page'))).toEqual(['3', '5']);
+  await sheet.getByRole('button', { name: 'Zrušit' }).click();
+  await expect(sheet).toBeHidden();
+
   // Back on the tab, and again after another tab: the favourites were asked for once.
   await profile(page).getByRole('button', { name: 'Zpět' }).click();
   await expect(favorites(page)).toHaveCount(8);

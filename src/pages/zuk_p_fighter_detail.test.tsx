@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ZukMFighter } from '../models/zuk_m_fighter';
-import { championRankings, fighter } from '../test/zuk_fighter_fixtures';
+import { championRankings, fighter, mainOver, page } from '../test/zuk_fighter_fixtures';
 import { zukRenderScreen, zukSettle } from '../test/zuk_render_screen';
 import { ZukURoute } from '../utils/zuk_u_route';
 import { zukToastStore } from '../utils/zuk_u_toast';
@@ -16,7 +16,9 @@ afterEach(() => {
 });
 
 function show(f: ZukMFighter) {
-  return zukRenderScreen(<ZukPFighterDetail fighter={f} />);
+  const main = mainOver({ getFighterMatches: vi.fn(() => Promise.resolve(page([]))) });
+  const matches = vi.spyOn(main, 'getFighterMatches');
+  return { ...zukRenderScreen(<ZukPFighterDetail fighter={f} />, { repositories: { main } }), matches };
 }
 
 describe('the personal details', () => {
@@ -69,7 +71,10 @@ describe('the head of the profile', () => {
   ])('the record $record: $parts parts of the bar', ({ record, parts, numbers }) => {
     const [scoreWins = 0, scoreDraws = 0, scoreLosses = 0] = record;
     show(fighter(1, { scoreWins, scoreDraws, scoreLosses }));
-    const bar = screen.getAllByTestId('zuk-record-part').map((p) => [p.style.flexGrow, p.style.background]);
+    const bar = screen
+      .getAllByTestId('zuk-ratio-segment')
+      .filter((p) => p.style.flexGrow !== '0')
+      .map((p) => [p.style.flexGrow, p.style.background]);
     expect(bar).toHaveLength(parts);
     if (parts === 2) expect(bar).toEqual([['10', 'rgb(52, 199, 89)'], ['2', 'rgb(255, 59, 48)']]);
     expect(['VÝHRY', 'REMÍZY', 'PROHRY'].map((label) => screen.getByText(label).nextSibling?.textContent)).toEqual(numbers);
@@ -79,7 +84,7 @@ describe('the head of the profile', () => {
 describe('the social links', () => {
   it('shows a button only for each present link, in the fixed order', () => {
     show(fighter(1, { linkSherdog: 'https://sherdog.test/1', linkInstagram: 'https://instagram.test/1' }));
-    const names = screen.getAllByRole('button').map((b) => b.textContent).filter((t) => t !== '' && t !== 'Zpět');
+    const names = screen.getAllByRole('button').map((b) => b.textContent).filter((t) => t !== '' && t !== 'Zpět' && t !== 'Více');
     expect(names).toEqual(['Instagram', 'Sherdog']);
   });
 
@@ -92,5 +97,19 @@ describe('the social links', () => {
     await zukSettle();
     expect(launch.mock.calls).toEqual([['https://facebook.test/jan']]);
     expect(zukToastStore.bars.map((t) => t.message)).toEqual(['Odkaz nelze otevřít']);
+  });
+});
+
+describe('the last matches', () => {
+  it('lists three of the fighter\'s matches, and "Více" opens all of them five a page', async () => {
+    const { matches, root } = show(fighter(8));
+    await zukSettle();
+    expect(matches.mock.calls).toEqual([[8, 3]]);
+    expect(screen.getByRole('heading', { name: 'Poslední zápasy' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /Více/ }));
+    await zukSettle();
+    expect(root.routes.at(-1)?.kind).toBe('sheet');
+    expect(screen.getByText('Všechny zápasy')).toBeInTheDocument();
+    expect(matches.mock.calls.at(-1)).toEqual([8, 5, { clearCache: true, page: 1 }]);
   });
 });

@@ -4,6 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { ZukLogger } from '../flavors/zuk_logger';
 import { ZukTheme } from '../flavors/zuk_theme';
 import type { ZukMFighter } from '../models/zuk_m_fighter';
+import { useZukNavigatorScope } from '../other/zuk_o_navigator';
+import { useZukMain } from '../other/zuk_o_repositories';
 import { ZukURoute } from '../utils/zuk_u_route';
 import { ZukWNavButton, ZukWSecondaryButton } from '../widgets/zuk_w_buttons';
 import { ZUK_W_FIGHTER_SILHOUETTE, ZUK_W_FIGHTER_WALL, zukWQuoted } from '../widgets/zuk_w_fighter_cards';
@@ -11,6 +13,8 @@ import { ZukWFlag } from '../widgets/zuk_w_flag';
 import { ZukWSectionHeader } from '../widgets/zuk_w_headers';
 import { ZukWImage, zukWAssetSrc } from '../widgets/zuk_w_image';
 import { ZukWScrollController, ZukWScrollOpacity } from '../widgets/zuk_w_scroll_opacity';
+import { ZukWRatioDiagram } from '../widgets/zuk_w_match_stat_views';
+import { ZukWMatchesListSheet, ZukWMatchesSliverList } from '../widgets/zuk_w_matches_lists';
 import { ZukWListTile, ZukWVerticalInfoBox } from '../widgets/zuk_w_tiles';
 import './zuk_p_fighter_detail.css';
 
@@ -62,20 +66,32 @@ export function zukPFighterLinks(fighter: ZukMFighter): { text: string; url: str
 
 /** Wins, draws and losses side by side; a record of nothing shows three equal parts. */
 function RecordBar({ wins, draws, losses }: { wins: number; draws: number; losses: number }) {
-  const values = wins + draws + losses === 0 ? [1, 1, 1] : [wins, draws, losses];
-  const colors = [GREEN, GREY, RED];
   return (
     <div className="zuk-p-fighter-detail-record-bar" data-testid="zuk-record-bar">
-      {values.map((value, i) =>
-        value > 0 ? <span key={i} data-testid="zuk-record-part" style={{ flexGrow: value, background: colors[i] }} /> : null,
-      )}
+      <ZukWRatioDiagram values={[wins, draws, losses]} colors={[GREEN, GREY, RED]} spacing={2} height={6} roundAll={false} />
     </div>
   );
 }
 
 /** A fighter's profile: photo, name and origin, the record, details, social links and last matches. */
 export function ZukPFighterDetail({ fighter }: { fighter: ZukMFighter }) {
+  const main = useZukMain();
+  const scope = useZukNavigatorScope();
   const [scroll] = useState(() => new ZukWScrollController());
+  const openAllMatches = () => {
+    void scope.root.push({
+      name: 'matchesSheet',
+      kind: 'sheet',
+      sheet: { transparent: true },
+      build: () => (
+        <ZukWMatchesListSheet
+          fetchPage={(page, clearCache) => main.getFighterMatches(fighter.id, 5, { clearCache, page })}
+          perspectiveFighterId={fighter.id}
+          openedFromFighter
+        />
+      ),
+    });
+  };
   const info = zukPFighterInfoRows(fighter);
   const links = zukPFighterLinks(fighter);
   const open = (url: string) => {
@@ -141,6 +157,8 @@ export function ZukPFighterDetail({ fighter }: { fighter: ZukMFighter }) {
             ))}
           </div>
         )}
+        <ZukWSectionHeader title="Poslední zápasy" onMore={openAllMatches} padding={{ left: 16, right: 8, top: 16 }} />
+        <ZukWMatchesSliverList fetchMatches={() => main.getFighterMatches(fighter.id, 3)} perspectiveFighterId={fighter.id} count={3} openedFromFighter />
         <div className="zuk-p-fighter-detail-end" />
       </IonContent>
     </div>
