@@ -47,7 +47,10 @@ test('a favourite opens its profile; the tab keeps its favourites without asking
   await profile(page).getByRole('button', { name: /Více/ }).click();
   const sheet = page.getByTestId('zuk-matches-sheet');
   await expect(sheet.getByText('Všechny zápasy')).toBeVisible();
-  await expect.poll(async () => (await asked(standin, '/matches')).map((q) => q.get('per_page'))).toEqual(['3', '5']);
+  // The sheet's first page; its later pages follow as its end comes into view.
+  await expect
+    .poll(async () => (await asked(standin, '/matches')).slice(0, 2).map((q) => `${q.get('per_page') ?? ''}/${q.get('page') ?? ''}`))
+    .toEqual(['3/1', '5/1']);
   await sheet.getByRole('button', { name: 'Zrušit' }).click();
   await expect(sheet).toBeHidden();
 
