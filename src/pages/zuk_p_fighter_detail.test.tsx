@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ZukMFighter } from '../models/zuk_m_fighter';
 import { championRankings, fighter, mainOver, page } from '../test/zuk_fighter_fixtures';
 import { zukRenderScreen, zukSettle } from '../test/zuk_render_screen';
 import { ZukURoute } from '../utils/zuk_u_route';
+import type { ZukWMatchesListSheetProps } from '../widgets/zuk_w_matches_lists';
 import { zukToastStore } from '../utils/zuk_u_toast';
 import { ZukPFighterDetail, zukPFighterInfoRows } from './zuk_p_fighter_detail';
 
@@ -106,10 +108,16 @@ describe('the last matches', () => {
     await zukSettle();
     expect(matches.mock.calls).toEqual([[8, 3]]);
     expect(screen.getByRole('heading', { name: 'Poslední zápasy' })).toBeInTheDocument();
+    // The sheet is looked at as a route: a modal presented under jsdom has no framework to draw it.
     fireEvent.click(screen.getByRole('button', { name: /Více/ }));
-    await zukSettle();
-    expect(root.routes.at(-1)?.kind).toBe('sheet');
-    expect(screen.getByText('Všechny zápasy')).toBeInTheDocument();
+    act(() => {
+      expect(root.top.kind).toBe('sheet');
+      expect(root.top.spec.sheet).toMatchObject({ transparent: true });
+      const sheet = root.top.spec.build() as ReactElement<ZukWMatchesListSheetProps>;
+      expect(sheet.props).toMatchObject({ perspectiveFighterId: 8, openedFromFighter: true });
+      void sheet.props.fetchPage(1, true);
+      root.pop();
+    });
     expect(matches.mock.calls.at(-1)).toEqual([8, 5, { clearCache: true, page: 1 }]);
   });
 });
