@@ -12,6 +12,18 @@ const config: CapacitorConfig = {
       providers: ['apple.com', 'google.com', 'facebook.com'],
     },
   },
+  experimental: {
+    ios: {
+      spm: {
+        // Linked under their package names: the folder names alone would clash with packages
+        // the Firebase SDK brings along (Swift Package Manager names a local package by its folder).
+        packageOptions: {
+          '@capacitor-firebase/authentication': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
+        },
+      },
+    },
+  },
 };
 
 export default config;

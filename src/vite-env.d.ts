@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_MERCHANT_IDENTIFIER?: string;
   readonly VITE_ENVIRONMENT_NAME?: string;
   readonly VITE_URL_SCHEME?: string;
+  readonly VITE_SEARCH_URL?: string;
   readonly VITE_SARNU_APP_SECRET?: string;
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_BUILD_NUMBER?: string;

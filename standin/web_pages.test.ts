@@ -22,6 +22,7 @@ const WEB_HOST_PATHS = ['/', '/gdpr/', '/obchodni-podminky-app/', '/doformy/', '
 const settingsAddresses = [
   zukSettings.videoServiceUrl,
   zukSettings.shopUrl,
+  zukSettings.searchUrl,
   ...WEB_HOST_PATHS.map((path) => `${zukSettings.webHost}${path}`),
 ];
 

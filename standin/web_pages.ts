@@ -3,7 +3,7 @@ import { send, type StandinModule, type StandinRoute } from './http';
 
 /**
  * The sites the app opens by their settings, which default to the stand-in: the promotion's
- * web host (its root and the paths the app opens there), the shop and the video service.
+ * web host (its root and the paths the app opens there), the shop, the video service and the web search of the developer screen.
  * The demo data's own links (tickets, pay-per-view, odds) are served by the content module.
  */
 const pages: readonly { readonly path: string; readonly title: string }[] = [
@@ -14,6 +14,7 @@ const pages: readonly { readonly path: string; readonly title: string }[] = [
   { path: '/produkt/karticky-box/', title: 'Sběratelské kartičky' },
   { path: '/shop/', title: 'Shop' },
   { path: '/tv/', title: 'Korvane TV' },
+  { path: '/hledani/', title: 'Vyhledávání' },
 ];
 
 const TEXT = 'Tato stránka v ukázce zastupuje skutečný web.';

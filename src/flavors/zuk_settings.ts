@@ -52,6 +52,8 @@ export const zukSettings = {
   fontBaseUrl: import.meta.env.VITE_FONT_BASE_URL ?? '',
   shopUrl: pick(import.meta.env.VITE_SHOP_URL, `${standinUrl}/shop/`),
   videoServiceUrl: pick(import.meta.env.VITE_VIDEO_SERVICE_URL, `${standinUrl}/tv/`),
+  /** The web search page the developer screen opens in a web view sheet. */
+  searchUrl: pick(import.meta.env.VITE_SEARCH_URL, `${standinUrl}/hledani/`),
   videoServiceName: pick(import.meta.env.VITE_VIDEO_SERVICE_NAME, 'Korvane TV'),
   appStoreId: pick(import.meta.env.VITE_APP_STORE_ID, '0000000000'),
   playStoreId: pick(import.meta.env.VITE_PLAY_STORE_ID, 'cz.korvane.demo'),

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZukLocalizationProvider } from '../flavors/zuk_localization';
 import { ZukULoading } from '../utils/zuk_u_loading';
 import { ZukWNavButton } from '../widgets/zuk_w_buttons';
-import { ZukONavigator, useZukNavigator, useZukRootNavigator, useZukRouteWillEnter } from './zuk_o_navigator';
-import { ZukONavigatorStore, zukOTopScope } from './zuk_o_navigator_store';
+import { ZukONavigator, useZukNavigator, useZukRootNavigator, useZukRouteWillEnter, zIndexOf } from './zuk_o_navigator';
+import { ZukONavigatorStore, ZukORoute, zukOTopScope, type ZukORouteKind } from './zuk_o_navigator_store';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -184,5 +184,22 @@ describe('ZukONavigator', () => {
     });
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.getByText('tab detail')).toBeInTheDocument();
+  });
+});
+
+describe('stacking over sheets', () => {
+  const stack = (kinds: readonly ZukORouteKind[]) => kinds.map((kind) => new ZukORoute({ kind, build: () => null }, 'web', () => undefined));
+  const z = (kinds: readonly ZukORouteKind[]) => {
+    const all = stack(kinds);
+    return all.map((route, i) => zIndexOf(route, i, all));
+  };
+
+  it.each<[string, ZukORouteKind[], (number | undefined)[]]>([
+    ['a sheet over the first page keeps Ionic\'s own place', ['page', 'sheet'], [0, undefined]],
+    ['a page over a sheet lifts over it', ['page', 'sheet', 'page'], [0, undefined, 21002]],
+    ['a sheet opened by that page lifts over the page', ['page', 'sheet', 'page', 'sheet'], [0, undefined, 21002, 21003]],
+    ['a sheet over plain pages stays Ionic\'s', ['page', 'page', 'sheet'], [0, 11, undefined]],
+  ])('%s', (_, kinds, expected) => {
+    expect(z(kinds)).toEqual(expected);
   });
 });

@@ -183,12 +183,17 @@ function order(route: ZukORoute, loadingId: number | null): number {
 const Z_ABOVE_SHEETS = 21000;
 const Z_LOADING = 29000;
 
-function zIndexOf(route: ZukORoute, position: number, all: readonly ZukORoute[]): number | undefined {
+export function zIndexOf(route: ZukORoute, position: number, all: readonly ZukORoute[]): number | undefined {
   if (position === 0) return 0;
   if (route.kind === 'loading') return Z_LOADING;
-  if (route.kind === 'dialog' && all.slice(0, position).some((r) => r.kind === 'loading')) return Z_LOADING + position;
-  if (route.kind === 'sheet') return undefined;
-  const sheetBelow = all.slice(0, position).some((r) => r.kind === 'sheet');
+  const below = all.slice(0, position);
+  if (route.kind === 'dialog' && below.some((r) => r.kind === 'loading')) return Z_LOADING + position;
+  if (route.kind === 'sheet') {
+    // A sheet opened over a page that was lifted over an earlier sheet must lift over that page.
+    const liftedBelow = below.some((r, i) => r.kind !== 'sheet' && below.slice(0, i).some((s) => s.kind === 'sheet'));
+    return liftedBelow ? Z_ABOVE_SHEETS + position : undefined;
+  }
+  const sheetBelow = below.some((r) => r.kind === 'sheet');
   return (sheetBelow ? Z_ABOVE_SHEETS : 10) + position;
 }
 
@@ -255,21 +260,19 @@ function RouteView({ route, store, leaving, covered, coveredByIos, first, zIndex
     case 'loading':
       return <DialogView route={route} store={store} leaving={leaving} zIndex={zIndex} />;
     case 'sheet':
-      return <SheetView route={route} store={store} leaving={leaving} />;
+      return <SheetView route={route} store={store} leaving={leaving} zIndex={zIndex} />;
   }
 }
 
-function DialogView({
-  route,
-  store,
-  leaving,
-  zIndex,
-}: {
-  route: ZukORoute;
-  store: ZukONavigatorStore;
-  leaving: boolean;
-  zIndex: number | undefined;
-}) {
+/** What a dialog's or a sheet's view is drawn from. */
+interface OverlayViewProps {
+  readonly route: ZukORoute;
+  readonly store: ZukONavigatorStore;
+  readonly leaving: boolean;
+  readonly zIndex: number | undefined;
+}
+
+function DialogView({ route, store, leaving, zIndex }: OverlayViewProps) {
   const dismissible = route.kind === 'dialog' && route.spec.barrierDismissible !== false;
   return (
     <div
@@ -310,7 +313,7 @@ function slideUp(baseEl: HTMLElement, leaving: boolean) {
     ]);
 }
 
-function SheetView({ route, store, leaving }: { route: ZukORoute; store: ZukONavigatorStore; leaving: boolean }) {
+function SheetView({ route, store, leaving, zIndex }: OverlayViewProps) {
   const options = route.spec.sheet ?? {};
   const dismissible = options.dismissible !== false;
   const breakpoints = options.breakpoints ? [0, ...options.breakpoints] : options.fitContent ? [0, 1] : undefined;
@@ -336,6 +339,10 @@ function SheetView({ route, store, leaving }: { route: ZukORoute; store: ZukONav
       canDismiss={dismissible}
       backdropDismiss={dismissible}
       handle={breakpoints !== undefined && dismissible}
+      onWillPresent={(event) => {
+        // Ionic numbers its overlays itself on presenting; a lifted sheet keeps its own place.
+        if (zIndex !== undefined) (event.target as HTMLElement).style.zIndex = String(zIndex);
+      }}
       onDidDismiss={() => {
         store.remove(route);
         // Let the modal finish its own teardown before it leaves the tree.
