@@ -85,10 +85,10 @@ test('a match of the oldest gala has no statistics', async ({ page, standin }) =
   await expect(matchPage(page).getByText('Pro tento zápas nejsou dostupné podrobnější statistiky')).toBeVisible();
   await expect(matchPage(page).getByRole('button', { name: 'Statistika podle kol' })).toHaveCount(0);
 
-  // A fighter's photo opens the fighter's page (still to come), which leads back.
+  // A fighter's photo opens the fighter's page, which leads back.
   await matchPage(page).getByTestId('zuk-match-detail-left-photo').getByRole('button').click();
   const fighter = page.locator('[data-screen="ZukPFighterDetail"]');
-  await expect(fighter.getByText('Tato obrazovka zatím není k dispozici.')).toBeVisible();
+  await expect(fighter.getByText('VÝHRY')).toBeVisible();
   await fighter.getByRole('button', { name: 'Zpět' }).click();
   await expect(fighter).toHaveCount(0);
   await expect(matchPage(page)).toBeVisible();

@@ -1,6 +1,6 @@
 import type { SarnuDataSection, SarnuDataVideo } from 'sarnu_sdk';
 import type { ZukMBar } from './zuk_m_bar';
-import type { ZukESocialAuthType } from './zuk_m_enums';
+import type { ZukEFighterGender, ZukESocialAuthType } from './zuk_m_enums';
 import type { ZukMEvent } from './zuk_m_event';
 import type { ZukMFighter } from './zuk_m_fighter';
 import type { ZukMGift } from './zuk_m_gift';
@@ -25,5 +25,7 @@ export type ZukMNavRoute =
   | { readonly page: 'clubDetail' }
   | { readonly page: 'matchDetail'; readonly match: ZukMMatch; readonly perspectiveFighterId: number | null; readonly openedFromFighter: boolean }
   | { readonly page: 'fighterDetail'; readonly fighter: ZukMFighter }
+  | { readonly page: 'fighterSearch' }
+  | { readonly page: 'fightersRankings'; readonly gender: ZukEFighterGender }
   | { readonly page: 'eventsWebview'; readonly url: string; readonly title: string }
   | { readonly page: 'newsPage' };

@@ -67,6 +67,14 @@ export async function zukPBuildPage(route: ZukMNavRoute): Promise<ReactElement> 
       const { ZukPFighterDetail } = await import('./zuk_p_fighter_detail');
       return <ZukPFighterDetail fighter={route.fighter} />;
     }
+    case 'fighterSearch': {
+      const { ZukPFighterSearch } = await import('./zuk_p_fighter_search');
+      return <ZukPFighterSearch />;
+    }
+    case 'fightersRankings': {
+      const { ZukPFightersRankings } = await import('./zuk_p_fighters_rankings');
+      return <ZukPFightersRankings gender={route.gender} />;
+    }
     case 'eventsWebview': {
       const { ZukPEventsWebview } = await import('./zuk_p_events_webview');
       return <ZukPEventsWebview url={route.url} title={route.title} />;

@@ -128,35 +128,52 @@ export function ZukWApiListRefresher({
   /** True while no list is shown: a pull then resets what it can and ends at once. */
   idle?: () => boolean;
 }) {
-  const ref = useRef<HTMLIonRefresherElement>(null);
   const clear = useRef(alsoClear);
   const isIdle = useRef(idle);
   useEffect(() => {
     clear.current = alsoClear;
     isIdle.current = idle;
   });
+  return (
+    <ZukWRefresher
+      onRefresh={() => {
+        const settled = refresh.refresh(clear.current);
+        return isIdle.current?.() ? undefined : settled;
+      }}
+    />
+  );
+}
+
+/**
+ * Pull-to-refresh for an `IonContent` that spins until the promise `onRefresh` returns settles;
+ * without a promise the pull ends at once.
+ */
+export function ZukWRefresher({ onRefresh }: { onRefresh: () => Promise<void> | undefined }) {
+  const ref = useRef<HTMLIonRefresherElement>(null);
+  const handler = useRef(onRefresh);
+  useEffect(() => {
+    handler.current = onRefresh;
+  });
   useEffect(() => {
     const el = ref.current;
     if (el === null) return undefined;
     let live = true;
     // A listener of its own: the pull must reach the lists wherever the element is upgraded.
-    const onRefresh = (e: Event) => {
+    const onPull = (e: Event) => {
       const detail = (e as CustomEvent<RefresherEventDetail>).detail;
-      const settled = refresh.refresh(clear.current);
-      if (isIdle.current?.()) {
-        detail.complete();
-        return;
-      }
-      void settled.then(() => {
+      const done = () => {
         if (live) detail.complete();
-      });
+      };
+      const pending = handler.current();
+      if (pending === undefined) detail.complete();
+      else pending.then(done, done);
     };
-    el.addEventListener('ionRefresh', onRefresh);
+    el.addEventListener('ionRefresh', onPull);
     return () => {
       live = false;
-      el.removeEventListener('ionRefresh', onRefresh);
+      el.removeEventListener('ionRefresh', onPull);
     };
-  }, [refresh]);
+  }, []);
   // iOS's own pull follows the rubber band, which the app turns off; the gesture one does not.
   // Elsewhere the props stay unset: an explicit undefined drops Ionic's default spinner, and
   // with it the Material pull.

@@ -16,6 +16,8 @@ export interface ZukWLargeTitleTabPageProps {
   readonly refresher?: ReactNode;
   /** Kept under the bar while the rest scrolls (segments, a search field). */
   readonly pinned?: ReactNode;
+  /** At the bar's end, fading in and out with its title (a search icon). */
+  readonly barTrailing?: ReactNode;
   /** Extra class on the page's root, for the page's own styles. */
   readonly className?: string;
   /** At the bar's left: the way back of a page pushed over the tabs (they have none of their own). */
@@ -39,6 +41,7 @@ export function ZukWLargeTitleTabPage({
   className,
   leading,
   titleThreshold = ZUK_W_LARGE_TITLE_THRESHOLD,
+  barTrailing,
   children,
 }: ZukWLargeTitleTabPageProps) {
   const [scroll] = useState(() => new ZukWScrollController());
@@ -53,6 +56,13 @@ export function ZukWLargeTitleTabPage({
               <ZukWScrollOpacity controller={scroll} threshold={titleThreshold}>
                 <span style={ZukTheme.boldBody}>{title}</span>
               </ZukWScrollOpacity>
+              {barTrailing !== undefined && (
+                <div className="zuk-w-tab-page-bar-trailing">
+                  <ZukWScrollOpacity controller={scroll} threshold={titleThreshold}>
+                    {barTrailing}
+                  </ZukWScrollOpacity>
+                </div>
+              )}
             </div>
           </div>
           <h1 className="zuk-w-tab-page-large-title" style={ZukTheme.largeTitle}>

@@ -43,7 +43,10 @@ export interface ZukWScrollOpacityProps {
   readonly duration?: number;
 }
 
-/** Fades its content in once the scroll view is past `threshold`, out when back at or above. */
+/**
+ * Fades its content in once the scroll view is past `threshold`, out when back at or above.
+ * While hidden it takes no taps, so a faded-out control cannot be hit by chance.
+ */
 export function ZukWScrollOpacity({ controller, threshold, children, duration = 300 }: ZukWScrollOpacityProps) {
   const [opacity, setOpacity] = useState<0 | 1>(0);
   useEffect(
@@ -55,7 +58,7 @@ export function ZukWScrollOpacity({ controller, threshold, children, duration = 
     [controller, threshold],
   );
   return (
-    <div className="zuk-w-scroll-opacity" data-testid="zuk-scroll-opacity" style={{ opacity, transition: `opacity ${String(duration)}ms` }}>
+    <div className="zuk-w-scroll-opacity" data-testid="zuk-scroll-opacity" style={{ opacity, transition: `opacity ${String(duration)}ms`, pointerEvents: opacity === 0 ? 'none' : undefined }}>
       {children}
     </div>
   );
