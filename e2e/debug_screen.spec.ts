@@ -39,9 +39,7 @@ async function swipeTo(page: Page, target: Locator): Promise<void> {
   expect(await reachable(target)).toBe(true);
 }
 
-// The fighter profile page is not merged yet (its entry opens the placeholder). Checked against
-// the fighters screens: it passes with them merged; drop the fixme then.
-test.fixme('More\'s last row opens "Pages", whose fighter entry shows the second demo fighter and comes back', async ({ page, consoleErrors }) => {
+test('More\'s last row opens "Pages", whose fighter entry shows the second demo fighter and comes back', async ({ page, consoleErrors }) => {
   // The demo fighters' photos come from an outside placeholder service, out of reach here.
   await page.route('https://placehold.co/**', (route) => route.fulfill({ path: 'public/assets/images/korvane_mma.png' }));
   await openDebugScreen(page);
