@@ -19,10 +19,12 @@ async function asked(standin: StandinControl, path: string): Promise<URLSearchPa
 }
 
 test('a favourite opens its profile; the tab keeps its favourites without asking again', async ({ page, standin, consoleErrors }) => {
-  await standin.fault({ path: '/fighters/favorite', delayMs: 700, times: 1 });
+  // The home asks for the same favourites at start: both first answers are slow.
+  await standin.fault({ path: '/fighters/favorite', delayMs: 700, times: 2 });
   await openFightersTab(page);
   await expect(fightersTab(page).getByTestId('zuk-fighter-primary-shimmer')).toHaveCount(6);
   await expect(favorites(page)).toHaveCount(8);
+  const firstAsked = (await standin.requests('/fighters/favorite')).length;
   // Two columns: the first two cards share a row.
   const [a, b] = await Promise.all([favorites(page).nth(0).boundingBox(), favorites(page).nth(1).boundingBox()]);
   expect(a?.y).toBe(b?.y);
@@ -60,22 +62,24 @@ test('a favourite opens its profile; the tab keeps its favourites without asking
   await tab(page, 'Turnaje').click();
   await tab(page, 'Bojovníci').click();
   await expect(favorites(page)).toHaveCount(8);
-  expect(await standin.requests('/fighters/favorite')).toHaveLength(1);
+  expect(await standin.requests('/fighters/favorite')).toHaveLength(firstAsked);
   expect(consoleErrors).toEqual([]);
 });
 
 test('failed favourites show "Zatím zde není nic.", and a pull recovers them', async ({ page, standin }) => {
-  await standin.fault({ path: '/fighters/favorite', status: 500, json: { code: 'boom' }, times: 1 });
+  // The home asks for the same favourites at start: its answer fails too.
+  await standin.fault({ path: '/fighters/favorite', status: 500, json: { code: 'boom' }, times: 2 });
   await openFightersTab(page);
   const empty = fightersTab(page).getByText('Zatím zde není nic.');
   await expect(empty).toBeVisible();
+  const failedAsks = (await standin.requests('/fighters/favorite')).length;
   await expect(fightersTab(page).getByRole('button', { name: 'Zkusit znovu' })).toHaveCount(0);
 
   await swipeDown(page, fightersTab(page).getByRole('heading', { name: 'Podle váhy' }), 400);
   await expect(favorites(page)).toHaveCount(8);
   await expect(empty).toBeHidden();
   await expect(fightersTab(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-  expect(await standin.requests('/fighters/favorite')).toHaveLength(2);
+  expect(await standin.requests('/fighters/favorite')).toHaveLength(failedAsks + 1);
 });
 
 test('a search opens a fighter, and its text comes back under "Nedávno hledané"', async ({ page, standin }) => {
