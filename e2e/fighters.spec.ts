@@ -19,8 +19,9 @@ async function asked(standin: StandinControl, path: string): Promise<URLSearchPa
 }
 
 test('a favourite opens its profile; the tab keeps its favourites without asking again', async ({ page, standin, consoleErrors }) => {
-  // The home asks for the same favourites at start: both first answers are slow.
-  await standin.fault({ path: '/fighters/favorite', delayMs: 700, times: 2 });
+  // The home asks for the same favourites at start: both first answers are slow enough that
+  // the tab still waits for one when it opens.
+  await standin.fault({ path: '/fighters/favorite', delayMs: 3000, times: 2 });
   await openFightersTab(page);
   await expect(fightersTab(page).getByTestId('zuk-fighter-primary-shimmer')).toHaveCount(6);
   await expect(favorites(page)).toHaveCount(8);
