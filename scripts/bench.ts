@@ -6,11 +6,14 @@
  * 1.6 Mbps. Prints medians and ranges, each time also as a ratio to the blank page of the same
  * run (absolute times on a shared machine drift by a third from hour to hour), and the budgets.
  * Not a test: nothing in CI times anything. Options: --runs=N (7), --skip-build (reuse the last
- * build), --cycles=N (30, open/close cycles of a pushed page for the heap figure).
+ * build), --cycles=N (30, open/close cycles of a pushed page for the heap figure), --profile
+ * (where the main thread's time goes before the first screen, in the first app load; the profile
+ * is kept in dist-bench/first-screen.cpuprofile for the browser's developer tools).
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from '@playwright/test';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { build } from 'vite';
 import { startAuthEmulator } from '../standin/emulator';
 import { freePort } from '../standin/ports';
@@ -35,6 +38,7 @@ const runs = option('runs', 7);
 const cycles = option('cycles', 30);
 const skipBuild = process.argv.includes('--skip-build');
 const verbose = process.argv.includes('--verbose');
+const profile = process.argv.includes('--profile');
 
 function trace(text: string): void {
   if (verbose) console.log(`  ${new Date().toISOString().slice(11, 23)} ${text}`);
@@ -90,6 +94,11 @@ class RequestLog {
     page.on('requestfailed', done);
   }
 
+  private navigationStart(): number {
+    const first = this.requests[0]?.request.timing().startTime ?? 0;
+    return first;
+  }
+
   /** Waits until no request has started or ended for `quietMs` (event streams stay open). */
   async settle(quietMs = 1000, maxMs = 20_000): Promise<void> {
     const deadline = Date.now() + maxMs;
@@ -109,13 +118,15 @@ class RequestLog {
       const timing = request.timing();
       if ((timing.startTime > 0 ? timing.startTime : start) >= wallMs) continue;
       requests += 1;
-      if (wallMs !== Infinity) trace(`  before the first screen: ${request.url()}`);
       // Event streams never finish, and their sizes would never come.
-      if (this.open.has(request)) continue;
-      const response = await request.response().catch(() => null);
-      if (!response) continue;
-      const sizes = await request.sizes().catch(() => null);
+      const response = this.open.has(request) ? null : await request.response().catch(() => null);
+      const sizes = response ? await request.sizes().catch(() => null) : null;
       const size = sizes?.responseBodySize ?? 0;
+      if (wallMs !== Infinity) {
+        const startedMs = timing.startTime > 0 ? timing.startTime - this.navigationStart() : NaN;
+        trace(`  before the first screen: ${request.url()} (from ${startedMs.toFixed(0)} ms, ${(size / 1024).toFixed(1)} KiB)`);
+      }
+      if (!response) continue;
       bytes += size;
       if (/javascript/.test(response.headers()['content-type'] ?? '')) jsBytes += size;
     }
@@ -211,11 +222,69 @@ interface Load {
   readonly before: { requests: number; bytes: number; jsBytes: number };
 }
 
-async function coldLoad(session: Session, url: string): Promise<Load> {
-  const { page, log } = session;
+interface ProfileNode {
+  readonly id: number;
+  readonly callFrame: { readonly functionName: string; readonly url: string; readonly lineNumber: number; readonly columnNumber: number };
+}
+
+/** The source (a package, or a file of the app) and function a profiled frame ran, read through the build's source maps. */
+function sourceReader(): (frame: ProfileNode['callFrame']) => { file: string; name: string } {
+  const maps = new Map<string, SourceMapConsumer | null>();
+  return (frame) => {
+    const chunk = frame.url.split('/').pop() ?? '';
+    if (chunk === '') return { file: `(${frame.functionName || 'program'})`, name: frame.functionName };
+    if (!maps.has(chunk)) {
+      const path = join(root, 'dist-bench', 'app-sourcemaps', 'assets', `${chunk}.map`);
+      maps.set(chunk, existsSync(path) ? new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8')) as RawSourceMap) : null);
+    }
+    const original = maps.get(chunk)?.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+    if (!original?.source) return { file: chunk, name: frame.functionName };
+    const source = original.source.replace(/^(\.\.\/)+/, '');
+    const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1];
+    return { file: pkg ?? source, name: `${original.name ?? frame.functionName} ${source}:${String(original.line)}` };
+  };
+}
+
+/** Prints the main thread's busiest sources and functions of a CPU profile, by self time. */
+function printProfile(profileData: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): void {
+  const byId = new Map(profileData.nodes.map((n) => [n.id, n]));
+  const read = sourceReader();
+  const files = new Map<string, number>();
+  const functions = new Map<string, number>();
+  const add = (map: Map<string, number>, key: string, us: number) => map.set(key, (map.get(key) ?? 0) + us);
+  const deltas = profileData.timeDeltas ?? [];
+  (profileData.samples ?? []).forEach((id, i) => {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) return;
+    const us = deltas[i + 1] ?? 0;
+    const { file, name } = read(frame);
+    add(files, file, us);
+    add(functions, name || file, us);
+  });
+  const top = (map: Map<string, number>, n: number) =>
+    [...map].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, us]) => `  ${(us / 1000).toFixed(0).padStart(6)} ms  ${k}`).join('\n');
+  console.log(`\nMain thread before the first screen (CPU slowed ${String(CPU_SLOWDOWN)}×), by source:\n${top(files, 15)}\nby function:\n${top(functions, 25)}\n`);
+}
+
+let profiled = false;
+
+async function coldLoad(session: Session, url: string, isApp = false): Promise<Load> {
+  const { page, log, cdp } = session;
   trace(`load ${url}`);
+  const profiling = profile && isApp && !profiled;
+  if (profiling) {
+    profiled = true;
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
   const firstScreen = await page.evaluate(() => window.benchFirstScreen ?? Promise.reject(new Error('not instrumented')));
+  if (profiling) {
+    const result = await cdp.send('Profiler.stop');
+    writeFileSync(join(root, 'dist-bench', 'first-screen.cpuprofile'), JSON.stringify(result.profile));
+    printProfile(result.profile);
+  }
   const origin = await page.evaluate(() => performance.timeOrigin);
   trace(`first screen after ${firstScreen.toFixed(0)} ms`);
   await log.settle();
@@ -293,7 +362,7 @@ interface AppRun extends Load {
 /** One cold load of the app, then each tab and the pushed page, as a fan taps through them. */
 async function appRun(session: Session, url: string): Promise<AppRun> {
   const { page, log, cdp } = session;
-  const load = await coldLoad(session, url);
+  const load = await coldLoad(session, url, true);
   const whole = await log.summary();
   const heapAfterLoad = await usedHeap(cdp);
   const shifts: Record<string, number> = { 'Domů (home)': await shiftSince(page, 0) };

@@ -1,11 +1,9 @@
 /**
- * The start-up in few files, fetched at once. The start-up's own dynamic imports (app runner,
- * skeleton, remote configuration) are named in index.html as module preloads, with their
- * static imports and styles, so the browser fetches them together with the entry instead of
- * finding them one round trip after another. And the small pieces the bundler splits off
- * because later screens share them are gathered: what the entry imports into one chunk, what
- * the start-up's dynamic imports import into another (over HTTP/1.1 a browser fetches only six
- * files at a time from one host).
+ * The start-up in few files, fetched at once. What the entry imports goes into one chunk; the
+ * start-up's own dynamic imports (app runner, skeleton, remote configuration) with what they
+ * import into another, named in index.html as a module preload with its styles, so the browser
+ * fetches it together with the entry instead of finding its parts one round trip after another
+ * (each file is a request, and over HTTP/1.1 a browser fetches only six at a time from one host).
  */
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
@@ -122,8 +120,10 @@ export function zukStartupPreloadPlugin(): Plugin {
       const fromEntry = zukStaticClosure([entry, ...[...reached].flatMap(startupDynamic), ...firebaseApp], info);
       fromEntry.delete(entry);
       for (const id of fromEntry) if (!ownChunk.test(id)) entryPart.add(id);
-      for (const id of zukStaticClosure(dynamic, info)) {
-        if (!fromEntry.has(id) && id !== entry && !dynamic.includes(id) && !ownChunk.test(id)) dynamicPart.add(id);
+      // The preferences plugin's web side: the first-run check reads a flag before the first screen.
+      const startupPlugins = ids.filter((id) => /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/.test(id));
+      for (const id of zukStaticClosure([...dynamic, ...startupPlugins], info)) {
+        if (!fromEntry.has(id) && id !== entry && !ownChunk.test(id)) dynamicPart.add(id);
       }
     },
     transformIndexHtml: {
@@ -133,9 +133,10 @@ export function zukStartupPreloadPlugin(): Plugin {
         if (!bundle || !config || ctx.chunk === undefined) return [];
         const modules = zukStartupModules(config.env);
         const root = config.root.replace(/\\/g, '/');
+        // The start-up modules sit in the gathered chunk, or in chunks of their own.
         const entries = Object.values(bundle)
-          .filter((item): item is OutputChunk => item.type === 'chunk' && item.isDynamicEntry)
-          .filter((chunk) => modules.some((m) => chunk.facadeModuleId?.replace(/\\/g, '/') === `${root}/${m}`))
+          .filter((item): item is OutputChunk => item.type === 'chunk' && item.fileName !== ctx.chunk?.fileName)
+          .filter((chunk) => chunk.moduleIds.some((id) => modules.some((m) => id.replace(/\\/g, '/') === `${root}/${m}`)))
           .map((chunk) => chunk.fileName);
         const base = config.base;
         const named = new Set([...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => (m[1] ?? '').replace(base, '')));

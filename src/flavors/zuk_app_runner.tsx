@@ -101,6 +101,9 @@ export function zukAppRunner(config: ZukConfig, render: (root: ReactNode) => voi
       main.club.accountChanged(userId);
     },
   });
+  // The home opens first: its answers come in while the app is being drawn. Not before the
+  // auth repository, which gives GraphQL its token source.
+  main.startHomeReads();
   const registry = new ZukOBlocRegistry(zukBlocProviders({ main, auth }));
   const root = config.withChild(
     <ZukORepositoriesProvider value={{ main, auth }}>

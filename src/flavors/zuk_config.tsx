@@ -11,6 +11,7 @@ import {
 import type { ZukUDevice } from '../utils/zuk_u_device';
 import { ZukCrash, type ZukCrashClient } from './zuk_crash';
 import { zukBeforeSend } from './zuk_crash_filter';
+import { ZukLoc } from './zuk_localization';
 import { ZukLogger, ZukOLogger } from './zuk_logger';
 import { ZukReporter } from './zuk_reporter';
 import { zukSettings } from './zuk_settings';
@@ -136,6 +137,8 @@ export class ZukConfig extends ZukConfigFields {
       await remote.setConfigSettings(ZukConfig.getDefaultRemoteConfigSettings());
       await remote.setDefaults(zukRemoteDefaults);
       setZukRemoteConfig(remote);
+      // The main thread waits for this answer: the formatter the news tiles need is made meanwhile.
+      setTimeout(() => { ZukLoc.warmUp(); }, 0);
       await remote.fetchAndActivate();
       return undefined;
     } catch (error) {

@@ -69,13 +69,21 @@ export class ZukLocalizationCs extends ZukLocalization {
   }
 }
 
-/** A locale tag's language after the standard replacement of deprecated codes. */
+const languages = new Map<string, string>();
+
+/** A locale tag's language after the standard replacement of deprecated codes ("iw" is "he"). */
 function languageOf(locale: string): string {
-  try {
-    return new Intl.Locale(locale).maximize().language;
-  } catch {
-    return locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
+  let language = languages.get(locale);
+  if (language === undefined) {
+    try {
+      // The constructor replaces deprecated codes; adding likely subtags would load data for nothing.
+      language = new Intl.Locale(locale).language;
+    } catch {
+      language = locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
+    }
+    languages.set(locale, language);
   }
+  return language;
 }
 
 export function lookupZukLocalization(locale: string): ZukLocalization {
@@ -169,9 +177,14 @@ export class ZukLoc {
    * "před 3 dny", "za 2 hodiny": the time from `now` to `date` in the largest whole unit.
    * `locale` picks a registered phrase set (Slovak maps to Czech); none: the default.
    */
+  /** Makes the default relative-time formatter now, whose locale data a slow phone loads for 50 ms. */
+  static warmUp(): void {
+    relativeTimeFormat(ZukLoc.relativeTimeLocale);
+  }
+
   static timeAgo(date: Date, now: Date = new Date(), locale?: string): string {
     const tag = (locale && RELATIVE_TIME_LOCALES[languageOf(locale)]) ?? ZukLoc.relativeTimeLocale;
-    const format = new Intl.RelativeTimeFormat(tag, { numeric: 'auto' });
+    const format = relativeTimeFormat(tag);
     const seconds = Math.round((date.getTime() - now.getTime()) / 1000);
     const units: [Intl.RelativeTimeFormatUnit, number][] = [
       ['year', 365 * 24 * 3600],
@@ -185,6 +198,17 @@ export class ZukLoc {
     }
     return format.format(seconds, 'second');
   }
+}
+
+// Making a formatter is costly (each news tile would make its own on a slow phone).
+const relativeTimeFormats = new Map<string, Intl.RelativeTimeFormat>();
+function relativeTimeFormat(tag: string): Intl.RelativeTimeFormat {
+  let format = relativeTimeFormats.get(tag);
+  if (!format) {
+    format = new Intl.RelativeTimeFormat(tag, { numeric: 'auto' });
+    relativeTimeFormats.set(tag, format);
+  }
+  return format;
 }
 
 /** Ionic's own texts, for `setupIonicReact`. */

@@ -95,11 +95,10 @@ const MARKERS: readonly { left: string; top: string }[] = [
 ];
 
 /**
- * Below the fold on a phone, and only a decoration: its pictures are asked for once the first
- * screen is drawn (the browser's own lazy loading would fetch them at once, this close to view).
+ * Whether pictures below the fold may load: once the first screen is drawn (the browser's own
+ * lazy loading would fetch them at once, this close to view, competing with the first screen).
  */
-function BarsTeaser({ onOpen }: { onOpen: () => void }) {
-  const text = 'Najděte nejbližší bar, kde můžete sledovat turnaje Korvaneu';
+function useBelowFoldPictures(): boolean {
   const [pictures, setPictures] = useState(false);
   useEffect(() => {
     let live = true;
@@ -110,6 +109,13 @@ function BarsTeaser({ onOpen }: { onOpen: () => void }) {
       live = false;
     };
   }, []);
+  return pictures;
+}
+
+/** Below the fold on a phone, and only a decoration. */
+function BarsTeaser({ onOpen }: { onOpen: () => void }) {
+  const text = 'Najděte nejbližší bar, kde můžete sledovat turnaje Korvaneu';
+  const pictures = useBelowFoldPictures();
   return (
     <ZukWTappable className="zuk-p-home-teaser" aria-label={text} onTap={onOpen}>
       {pictures && <img className="zuk-p-home-teaser-map" src={zukWAssetSrc('assets/images/map_roads.svg')} alt="" />}
@@ -132,6 +138,7 @@ function FightersStrip({ fighters }: { fighters: readonly ZukMFighter[] }) {
   const open = useZukOpenFighter();
   const bucket = useZukPageStorage();
   const strip = useRef<HTMLDivElement>(null);
+  const pictures = useBelowFoldPictures();
   useEffect(() => {
     const kept = bucket?.read(STRIP_KEY);
     if (strip.current && typeof kept === 'number') strip.current.scrollLeft = kept;
@@ -153,6 +160,7 @@ function FightersStrip({ fighters }: { fighters: readonly ZukMFighter[] }) {
           name={fighter.fullName}
           rankChange={0}
           isChampion={fighter.isChampionByRankings}
+          pictures={pictures}
           onTap={() => {
             open(fighter);
           }}

@@ -15,7 +15,7 @@ import { ZukMMainPageNavContext } from '../models/zuk_m_main_page_nav_context';
 import { useBloc, useBlocListener } from '../other/zuk_o_bloc_react';
 import { ZukONavigator, useZukRootNavigator } from '../other/zuk_o_navigator';
 import { ZUK_ROOT_ROUTE, ZukONavigatorStore, zukOTopScope, type ZukONavigatorScope } from '../other/zuk_o_navigator_store';
-import { zukAfterNextFrame, zukWhenFirstScreenIdle } from '../utils/zuk_u_first_screen';
+import { zukAfterNextFrame, zukWhenFirstScreen, zukWhenFirstScreenIdle } from '../utils/zuk_u_first_screen';
 import { ZukULoading } from '../utils/zuk_u_loading';
 import { ZukURoute, zukUOpenableUrl } from '../utils/zuk_u_route';
 import { ZukUToast } from '../utils/zuk_u_toast';
@@ -97,7 +97,16 @@ export function ZukPMainSkeleton({ platform: given }: { platform: ZukPMainSkelet
           return;
         }
         navBloc.add(new ChangeMainPage(ZukEMainPage.homePage));
-        authBloc.add(new ZukBAuthEInitialize());
+        // The Auth SDK and the stored session load once the home shows its content (they are
+        // the largest download of the start, and nothing on the first screen needs the
+        // account), or before the first run's sign-in screens, whichever comes first.
+        let authStarted = false;
+        const startAuth = () => {
+          if (authStarted) return;
+          authStarted = true;
+          authBloc.add(new ZukBAuthEInitialize());
+        };
+        zukWhenFirstScreen(startAuth);
         // Push set-up (its code and the messaging SDK) waits until the home has drawn the next
         // event, so it does not compete with the first screen for the network.
         zukWhenFirstScreenIdle(() => {
@@ -106,7 +115,7 @@ export function ZukPMainSkeleton({ platform: given }: { platform: ZukPMainSkelet
             setUpdateRequired(true);
           });
         });
-        void handleWelcome(platform, navBloc, scope);
+        void handleWelcome(platform, navBloc, scope, startAuth);
       })();
     });
   }, [platform, navBloc, authBloc, scope, root]);
@@ -138,8 +147,14 @@ async function startPush(
   await handler.setUp();
 }
 
-async function handleWelcome(platform: ZukPMainSkeletonPlatform, navBloc: NavBloc, scope: ZukONavigatorScope): Promise<void> {
+async function handleWelcome(
+  platform: ZukPMainSkeletonPlatform,
+  navBloc: NavBloc,
+  scope: ZukONavigatorScope,
+  startAuth: () => void,
+): Promise<void> {
   if (await platform.readFlag(WELCOME_SHOWED)) return;
+  startAuth();
   // The sign-in screens' code loads during the wait, in chunks of their own.
   const screens = Promise.all([import('./zuk_p_auth_crossroad'), import('./zuk_p_auth_welcome')]);
   await new Promise((resolve) => setTimeout(resolve, platform.welcomeDelayMs));

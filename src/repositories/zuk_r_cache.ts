@@ -12,6 +12,31 @@ import type { ZukMNewsArticle } from '../models/zuk_m_news_article';
 import type { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
 
 /**
+ * Reads started before anyone asked for them, each handed to the first call that asks: the
+ * home's first answers are under way while the app is still being drawn, with one request each.
+ */
+export class ZukREarlyReads {
+  private readonly reads = new Map<string, Promise<unknown>>();
+
+  start(key: string, read: Promise<unknown>): void {
+    // A read nobody takes must not end as an unhandled rejection; the taker still gets it.
+    read.catch(() => undefined);
+    this.reads.set(key, read);
+  }
+
+  /** The read started under `key`, once; none when none was started or it was taken. */
+  take<T>(key: string): Promise<T> | undefined {
+    const read = this.reads.get(key);
+    this.reads.delete(key);
+    return read as Promise<T> | undefined;
+  }
+
+  drop(key: string): void {
+    this.reads.delete(key);
+  }
+}
+
+/**
  * The main repository's request cache: one map per cached read, keyed by text, and two
  * single-value slots. No expiry, no size limit, nothing persisted. Maps are emptied only as a
  * whole and in place; the events list's pull-to-refresh empties `fightCardsByEvent` itself.
@@ -34,6 +59,7 @@ export class ZukRCache {
   favoriteFighters: readonly ZukMFighter[] | null = null;
   /** None until read; an empty list counts as held. */
   barLocations: readonly ZukMBarLocation[] | null = null;
+  readonly early = new ZukREarlyReads();
 }
 
 function refuse(): never {

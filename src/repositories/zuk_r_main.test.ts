@@ -5,7 +5,10 @@ import { StandinServer, type StandinFault } from '../../standin/server';
 import { ZukErrorHttp } from '../flavors/zuk_error_http';
 import { ZukMLocationGps } from '../models/zuk_m_location_gps';
 import { ZukSWp } from '../services/zuk_s_wp';
+import { ZukMGraphqlZukMPaginationResponse } from '../models/zuk_m_graphql_pagination_response';
+import type { ZukMNewsArticle } from '../models/zuk_m_news_article';
 import type { ZukRCache } from './zuk_r_cache';
+import { ZUK_R_HOME_NEWS_COUNT } from './zuk_r_main_club';
 import { ZukRMain, type ZukRMainGraphql, type ZukRMainSarnu, type ZukRMainStripe } from './zuk_r_main';
 
 const server = new StandinServer(standinModules());
@@ -246,5 +249,56 @@ describe('stored answers are read-only', () => {
     const fighters = await repo.getFavoriteFighters(false);
     expect(() => { (fighters as unknown[]).length = 0; }).toThrow(TypeError);
     expect((await repo.getFavoriteFighters(false)).length).toBeGreaterThan(0);
+  });
+});
+
+describe("the home's early reads", () => {
+  /** The repository with a news service that counts its calls; the content API is the stand-in's. */
+  function withNews(getNews: ZukRMainGraphql['getNews']): void {
+    new ZukRMain({ getNews } as ZukRMainGraphql, unusedStripe, unusedSarnu, service(origin));
+  }
+  const emptyNews = () => Promise.resolve(new ZukMGraphqlZukMPaginationResponse<ZukMNewsArticle>([], 0, null));
+  afterAll(() => {
+    new ZukRMain(unusedGraphql, unusedStripe, unusedSarnu, service(origin));
+  });
+
+  it.each([
+    ['while they are under way', false],
+    ['after they have ended', true],
+  ])('make one request each when the home asks %s', async (_when, settle) => {
+    const getNews = vi.fn(emptyNews);
+    withNews(getNews);
+
+    repo.startHomeReads();
+    if (settle) await vi.waitFor(async () => { expect(await requested('/fighters/favorite')).toBe(1); });
+    await Promise.all([repo.getPromoEvent(), repo.getFavoriteFighters(false), repo.club.getNews(ZUK_R_HOME_NEWS_COUNT)]);
+
+    expect([await requested('/events/promoted'), await requested('/fighters/favorite'), getNews.mock.calls.length]).toEqual([1, 1, 1]);
+    // Taken once: the promoted event is fresh on every later call.
+    await repo.getPromoEvent();
+    expect(await requested('/events/promoted')).toBe(2);
+  });
+
+  it("hands an early failure to the home's call, and one nobody takes ends quietly", async () => {
+    withNews(vi.fn(() => Promise.reject(new Error('offline'))));
+    await fault({ path: '/events/promoted', status: 500, rawBody: '', times: 1 });
+    await fault({ path: '/fighters/favorite', status: 500, rawBody: '', times: 1 });
+
+    repo.startHomeReads();
+
+    await expect(repo.getPromoEvent()).rejects.toBeInstanceOf(ZukErrorHttp);
+    // The favourites and news are never taken here; an unhandled rejection would fail the run.
+    await vi.waitFor(async () => { expect(await requested('/fighters/favorite')).toBe(1); });
+  });
+
+  it('are not what a refresh gets', async () => {
+    const getNews = vi.fn(emptyNews);
+    withNews(getNews);
+
+    repo.startHomeReads();
+    await repo.getFavoriteFighters(true);
+    await repo.club.getNews(ZUK_R_HOME_NEWS_COUNT, { clearCache: true });
+
+    expect([await requested('/fighters/favorite'), getNews.mock.calls.length]).toEqual([2, 2]);
   });
 });

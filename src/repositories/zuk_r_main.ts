@@ -110,9 +110,19 @@ export class ZukRMain {
     return this.readThrough(this.cache.eventPages, key, clearCache, () => this.wp.getEvents(futureEvent, page, signal));
   }
 
-  /** Returns the promoted event, fresh on every call. */
+  /** Returns the promoted event, fresh on every call (the first may take the early read). */
   getPromoEvent(): Promise<ZukMEvent> {
-    return this.wp.getPromoEvent();
+    return this.cache.early.take<ZukMEvent>('promoEvent') ?? this.wp.getPromoEvent();
+  }
+
+  /**
+   * Starts the home's first reads (the promoted event, the favourite fighters, the latest news)
+   * while the app is still being drawn; the home's own first calls take their answers.
+   */
+  startHomeReads(): void {
+    this.cache.early.start('promoEvent', this.wp.getPromoEvent());
+    this.cache.early.start('favoriteFighters', this.wp.getFavoriteFighters());
+    this.club.startHomeNews();
   }
 
   /** Returns the event; kept for the life of the process. */
@@ -160,10 +170,13 @@ export class ZukRMain {
 
   /** Returns the favourite fighters; an empty list counts as held. */
   async getFavoriteFighters(clearCache: boolean): Promise<readonly ZukMFighter[]> {
-    if (clearCache) this.cache.favoriteFighters = null;
+    if (clearCache) {
+      this.cache.favoriteFighters = null;
+      this.cache.early.drop('favoriteFighters');
+    }
     const held = this.cache.favoriteFighters;
     if (held !== null) return held;
-    const answer = zukRFreeze(await this.wp.getFavoriteFighters());
+    const answer = zukRFreeze(await (this.cache.early.take<readonly ZukMFighter[]>('favoriteFighters') ?? this.wp.getFavoriteFighters()));
     this.cache.favoriteFighters = answer;
     return answer;
   }

@@ -3,6 +3,7 @@ import type { ZukMGraphqlZukMPaginationResponse } from '../models/zuk_m_graphql_
 import type { ZukMNewsArticle } from '../models/zuk_m_news_article';
 import type { ZukMSubscriptionResponse } from '../models/zuk_m_subscription_response';
 import type { ZukSGraphql } from '../services/zuk_s_graphql';
+import { ZukREarlyReads } from './zuk_r_cache';
 import type {
   ZukSCardField,
   ZukSCardFieldListener,
@@ -11,11 +12,19 @@ import type {
   ZukSStripe,
 } from '../services/zuk_s_stripe';
 
-/** The three maps of the main repository's request cache that news and gifts fill. */
+/** The three maps of the main repository's request cache that news and gifts fill, and its early reads. */
 export interface ZukRMainClubCache {
   readonly newsPages: Map<string, ZukMGraphqlZukMPaginationResponse<ZukMNewsArticle>>;
   readonly giftLists: Map<string, readonly ZukMGift[]>;
   readonly giftById: Map<string, ZukMGift>;
+  readonly early: ZukREarlyReads;
+}
+
+/** How many of the latest articles the home shows. */
+export const ZUK_R_HOME_NEWS_COUNT = 3;
+
+function newsKey(first: number, after: string | null): string {
+  return `first=${String(first)}_after=${after ?? 'null'}`;
 }
 
 export type ZukRMainClubGraphql = Pick<
@@ -34,7 +43,7 @@ export type ZukRMainClubGraphql = Pick<
 >;
 
 export function zukRMainClubCache(): ZukRMainClubCache {
-  return { newsPages: new Map(), giftLists: new Map(), giftById: new Map() };
+  return { newsPages: new Map(), giftLists: new Map(), giftById: new Map(), early: new ZukREarlyReads() };
 }
 
 /**
@@ -73,10 +82,19 @@ export class ZukRMainClub {
     first: number,
     { after = null, clearCache = false }: { after?: string | null; clearCache?: boolean } = {},
   ): Promise<ZukMGraphqlZukMPaginationResponse<ZukMNewsArticle>> {
-    if (clearCache) this.cache.newsPages.clear();
-    return this.readThrough(this.cache.newsPages, `first=${String(first)}_after=${after ?? 'null'}`, false, () =>
-      this.graphql.getNews(after, first),
+    const key = newsKey(first, after);
+    if (clearCache) {
+      this.cache.newsPages.clear();
+      this.cache.early.drop(`news:${key}`);
+    }
+    return this.readThrough(this.cache.newsPages, key, false, () =>
+      this.cache.early.take<ZukMGraphqlZukMPaginationResponse<ZukMNewsArticle>>(`news:${key}`) ?? this.graphql.getNews(after, first),
     );
+  }
+
+  /** Starts the home's news read; its first `getNews` call takes the answer. */
+  startHomeNews(): void {
+    this.cache.early.start(`news:${newsKey(ZUK_R_HOME_NEWS_COUNT, null)}`, this.graphql.getNews(null, ZUK_R_HOME_NEWS_COUNT));
   }
 
   /** Returns the active gifts, stored per fan; fails with the GraphQL service's error. */

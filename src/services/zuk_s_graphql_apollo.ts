@@ -1,6 +1,6 @@
 /**
  * Apollo Client, its links and the `graphql` parser and printer: loaded by the GraphQL client
- * only when its first operation runs, since together they weigh more than the rest of the start.
+ * only when its first mutation runs, since together they weigh more than the rest of the start.
  */
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, gql } from '@apollo/client';
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
@@ -9,35 +9,9 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { print, visit, type ASTNode } from 'graphql';
 import { throwError } from 'rxjs';
 import type { ZukSGraphqlError, ZukSGraphqlRequest } from './zuk_s_graphql_client';
-
-export interface ZukSGraphqlEngineSetup {
-  readonly uri: string;
-  readonly fetch: typeof fetch;
-  readonly timeoutMs: number;
-  /** The ID token for the authorisation header, or none for a guest. */
-  readonly token: () => Promise<string | null>;
-  /** Told of every failed HTTP answer before its failure goes on unchanged. */
-  readonly failedAnswer: (operation: ApolloLink.Operation, statusCode: number, errors: readonly ZukSGraphqlError[]) => void;
-}
-
-/** What one operation ended in: the answer's data, its GraphQL errors, or the link's failure. */
-export type ZukSGraphqlOutcome =
-  | { readonly data: Readonly<Record<string, unknown>> | null }
-  | { readonly graphqlErrors: readonly ZukSGraphqlError[] }
-  | { readonly linkFailure: unknown };
+import { zukGraphqlBodyErrors, type ZukSGraphqlOutcome, type ZukSGraphqlTransport } from './zuk_s_graphql_http';
 
 export type ZukSGraphqlCacheSnapshot = ReturnType<InMemoryCache['extract']>;
-
-/** The GraphQL errors of a failed HTTP answer's body, or none when the body holds none. */
-export function zukGraphqlBodyErrors(error: ServerError): ZukSGraphqlError[] | null {
-  try {
-    const body = JSON.parse(error.bodyText) as unknown;
-    if (typeof body !== 'object' || body === null || !('errors' in body) || !Array.isArray(body.errors)) return null;
-    return body.errors as ZukSGraphqlError[];
-  } catch {
-    return null;
-  }
-}
 
 // The cache adds "__typename" to the documents it keeps; the server gets them as written.
 function printAsWritten(node: ASTNode): string {
@@ -53,11 +27,11 @@ export class ZukSGraphqlEngine {
   readonly client: ApolloClient;
   private readonly cache = new InMemoryCache();
 
-  constructor(setup: ZukSGraphqlEngineSetup) {
+  constructor(setup: ZukSGraphqlTransport) {
     // GraphQL errors of an accepted answer pass untouched; only link failures are handled.
     const errorLink = new ErrorLink(({ error, operation }) => {
       if (CombinedGraphQLErrors.is(error)) return undefined;
-      if (ServerError.is(error)) setup.failedAnswer(operation, error.statusCode, zukGraphqlBodyErrors(error) ?? []);
+      if (ServerError.is(error)) setup.failedAnswer(operation, error.statusCode, zukGraphqlBodyErrors(error.bodyText) ?? []);
       return throwError(() => error);
     });
     const authLink = new SetContextLink(async (previous) => {
@@ -104,7 +78,7 @@ export class ZukSGraphqlEngine {
 
   /** The GraphQL errors in a failed HTTP answer's body; none when the failure is no HTTP answer. */
   linkBodyErrors(failure: unknown): ZukSGraphqlError[] | null {
-    return ServerError.is(failure) ? zukGraphqlBodyErrors(failure) : null;
+    return ServerError.is(failure) ? zukGraphqlBodyErrors(failure.bodyText) : null;
   }
 
   private failed(error: unknown): ZukSGraphqlOutcome {

@@ -136,3 +136,113 @@ describe('loading the client code', () => {
     expect(fetchFn).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('failed answers, alike for a query (plain fetch) and a mutation (the client)', () => {
+  const operations = [
+    ['a query', (s: ZukSGraphql) => s.getUser(7), { data: { sysUser: null } }],
+    ['a mutation', (s: ZukSGraphql) => s.removePaymentMethod('pm_1'), { data: { removePaymentMethod: { id: 'pm_1' } } }],
+  ] as const;
+  const unauthenticated = { errors: [{ message: 'Token expired', extensions: { code: 'UNAUTHENTICATED' } }] };
+  const json = (body: unknown, status = 200) =>
+    new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+  /** A service whose fetch gives the answers in turn; the refresh gives `refreshed`. */
+  function scripted(answers: readonly Response[], refreshed: string | null) {
+    const fetchFn = vi.fn<typeof fetch>();
+    for (const answer of answers) fetchFn.mockResolvedValueOnce(answer);
+    const graphql = service(fetchFn);
+    let token = 'id-token';
+    const refresh = vi.fn(() => {
+      if (refreshed !== null) token = refreshed;
+      return Promise.resolve(refreshed);
+    });
+    graphql.getUserToken = () => Promise.resolve(token);
+    graphql.refreshTokenFn = refresh;
+    const authorisations = () => fetchFn.mock.calls.map(([, init]) => new Headers(init?.headers).get('authorization'));
+    return { graphql, fetchFn, refresh, authorisations };
+  }
+
+  describe.each(operations)('%s', (_kind, run, success) => {
+    it.each([
+      ['"UNAUTHENTICATED" in the answer', json(unauthenticated)],
+      ['an HTTP 401 whose body holds "UNAUTHORIZED"', json({ errors: [{ message: 'No', extensions: { code: 'UNAUTHORIZED' } }] }, 401)],
+    ])('%s and a refreshed token: one retry with the new token', async (_case, first) => {
+      const { graphql, refresh, authorisations } = scripted([first, json(success)], 'new-token');
+
+      await expect(run(graphql)).resolves.not.toThrow();
+
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(authorisations()).toEqual(['Bearer id-token', 'Bearer new-token']);
+    });
+
+    it.each([
+      ['no token after the refresh', [json(unauthenticated)], null, 1],
+      ['the retry unauthenticated again', [json(unauthenticated), json(unauthenticated)], 'new-token', 2],
+    ])('%s: the exception reaches the caller', async (_case, answers, refreshed, requests) => {
+      const { graphql, fetchFn } = scripted(answers, refreshed);
+
+      await expect(run(graphql)).rejects.toBeInstanceOf(ZukSGraphqlOperationException);
+
+      expect(fetchFn).toHaveBeenCalledTimes(requests);
+    });
+
+    it.each([
+      ['"FORBIDDEN" in the answer', json({ errors: [{ message: 'No', extensions: { code: 'FORBIDDEN' } }] }), 1],
+      ['errors beside data', json({ data: success.data, errors: [{ message: 'Partly' }] }), 1],
+      ['an HTTP 500', json({ message: 'down' }, 500), 0],
+      ['a body that is no JSON', json('<html>'), 0],
+      ['a body with neither data nor errors', json({ result: 1 }), 0],
+    ])('%s fails without a refresh', async (_case, answer, graphqlErrors) => {
+      const { graphql, fetchFn, refresh } = scripted([answer], 'new-token');
+
+      const error = await run(graphql).catch((e: unknown) => e);
+
+      expect(error).toBeInstanceOf(ZukSGraphqlOperationException);
+      expect((error as ZukSGraphqlOperationException).graphqlErrors).toHaveLength(graphqlErrors);
+      expect(refresh).not.toHaveBeenCalled();
+      expect(fetchFn).toHaveBeenCalledTimes(1);
+    });
+
+    it('sends an empty authorisation for a guest', async () => {
+      const { graphql, authorisations } = scripted([json(success)], null);
+      graphql.getUserToken = () => Promise.resolve(null);
+
+      await run(graphql);
+
+      expect(authorisations()).toEqual(['']);
+    });
+  });
+
+  it('logs the errors of a failed HTTP answer, the registration token left out', async () => {
+    const logger = new ZukOLogger(false);
+    const debug = vi.spyOn(logger, 'd');
+    const fetchFn = vi.fn<typeof fetch>(() => Promise.resolve(json({ errors: [{ message: 'Bad', locations: [{ line: 1, column: 2 }] }] }, 400)));
+    const graphql = new ZukSGraphql({ uri: 'http://api.test/graphql', fetch: fetchFn, logger });
+    graphql.getUserToken = () => Promise.resolve(null);
+    graphql.refreshTokenFn = () => Promise.resolve(null);
+
+    await graphql.getNews('c1', 3).catch(() => undefined);
+
+    const line = debug.mock.calls.map(([text]) => String(text)).find((text) => text.startsWith('[ERROR in GraphQL request]'));
+    expect(line).toContain('[GraphQL Operation]: getLatestNews');
+    expect(line).toContain('[GraphQL Variables]: {"first":3,"after":"c1"}');
+    expect(line).toContain('[Status code]: 400');
+    expect(line).toContain('[Error location]: [{"line":1,"column":2}]');
+  });
+
+  it('sends a query without loading the client code', async () => {
+    class Counting extends ZukSGraphql {
+      loads = 0;
+      protected override importEngine() {
+        this.loads += 1;
+        return super.importEngine();
+      }
+    }
+    const graphql = new Counting({ uri: 'http://api.test/graphql', fetch: answering({ data: { publishedNewsArticles: { totalCount: 0, edges: [] } } }), logger: new ZukOLogger(false) });
+    graphql.getUserToken = () => Promise.resolve(null);
+
+    await graphql.getNews(null, 3);
+
+    expect(graphql.loads).toBe(0);
+  });
+});

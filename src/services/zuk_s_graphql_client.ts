@@ -1,7 +1,15 @@
-import type { ApolloClient, ApolloLink, OperationVariables } from '@apollo/client';
+import type { ApolloClient, OperationVariables } from '@apollo/client';
 import { get, set, type UseStore } from 'idb-keyval';
 import { ZukLogger, type ZukOLogger } from '../flavors/zuk_logger';
-import type { ZukSGraphqlCacheSnapshot, ZukSGraphqlEngine, ZukSGraphqlOutcome } from './zuk_s_graphql_apollo';
+import type { ZukSGraphqlCacheSnapshot, ZukSGraphqlEngine } from './zuk_s_graphql_apollo';
+import {
+  ZukSGraphqlServerError,
+  zukGraphqlBodyErrors,
+  zukGraphqlPost,
+  type ZukSGraphqlOperationInfo,
+  type ZukSGraphqlOutcome,
+  type ZukSGraphqlTransport,
+} from './zuk_s_graphql_http';
 
 /** One GraphQL error of an answer; callers read `extensions.code`. */
 export interface ZukSGraphqlError {
@@ -82,7 +90,8 @@ function toResult(outcome: ZukSGraphqlOutcome): ZukSGraphqlResult {
 
 /**
  * The GraphQL client: error, authorisation and HTTP links, one token refresh and retry.
- * The client code is loaded and the kept cache restored when the first operation runs.
+ * Queries read and write no cache, so they go over plain `fetch` with the same headers and
+ * answers; the client code is loaded and the kept cache restored when the first mutation runs.
  */
 export class ZukSGraphqlClient {
   protected readonly logger: ZukOLogger;
@@ -130,6 +139,7 @@ export class ZukSGraphqlClient {
 
   /** Runs an operation once; a failure comes back in the result, not as a rejection. */
   protected async run(request: ZukSGraphqlRequest): Promise<ZukSGraphqlResult> {
+    if (request.kind === 'query') return toResult(await zukGraphqlPost(this.transport(), request));
     let engine: ZukSGraphqlEngine;
     try {
       engine = await this.load();
@@ -140,7 +150,7 @@ export class ZukSGraphqlClient {
     try {
       return toResult(await engine.run(request));
     } finally {
-      if (request.kind === 'mutation') this.persistCache(engine);
+      this.persistCache(engine);
     }
   }
 
@@ -191,17 +201,21 @@ export class ZukSGraphqlClient {
     return this.loading;
   }
 
-  private async createEngine(): Promise<ZukSGraphqlEngine> {
-    const box = this.cacheBox;
-    // The box is read while the code loads; the cache is filled before any operation uses it.
-    const [{ ZukSGraphqlEngine }, saved] = await Promise.all([this.importEngine(), box ? this.readCache(box) : undefined]);
-    const engine = new ZukSGraphqlEngine({
+  private transport(): ZukSGraphqlTransport {
+    return {
       uri: this.options.uri,
       fetch: this.options.fetch ?? ((input, init) => fetch(input, init)),
       timeoutMs: this.options.timeoutMs ?? ZUK_GRAPHQL_TIMEOUT_MS,
       token: () => this.getUserToken(),
       failedAnswer: (operation, statusCode, errors) => { this.logFailedAnswer(operation, statusCode, errors); },
-    });
+    };
+  }
+
+  private async createEngine(): Promise<ZukSGraphqlEngine> {
+    const box = this.cacheBox;
+    // The box is read while the code loads; the cache is filled before any operation uses it.
+    const [{ ZukSGraphqlEngine }, saved] = await Promise.all([this.importEngine(), box ? this.readCache(box) : undefined]);
+    const engine = new ZukSGraphqlEngine(this.transport());
     if (saved) {
       try {
         engine.restore(saved);
@@ -213,7 +227,7 @@ export class ZukSGraphqlClient {
   }
 
   /** Logs a failed HTTP answer's GraphQL errors. */
-  private logFailedAnswer(operation: ApolloLink.Operation, statusCode: number, errors: readonly ZukSGraphqlError[]): void {
+  private logFailedAnswer(operation: ZukSGraphqlOperationInfo, statusCode: number, errors: readonly ZukSGraphqlError[]): void {
     for (const item of errors) {
       this.logger.d(
         [
@@ -229,7 +243,10 @@ export class ZukSGraphqlClient {
   }
 
   private authorisationError(exception: ZukSGraphqlOperationException): boolean {
-    const errors = this.engine?.linkBodyErrors(exception.linkException) ?? exception.graphqlErrors;
+    const failure = exception.linkException;
+    const errors =
+      (failure instanceof ZukSGraphqlServerError ? zukGraphqlBodyErrors(failure.bodyText) : this.engine?.linkBodyErrors(failure)) ??
+      exception.graphqlErrors;
     return errors.some((e) => typeof e.extensions?.code === 'string' && (AUTH_CODES as readonly string[]).includes(e.extensions.code));
   }
 

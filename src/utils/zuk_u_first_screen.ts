@@ -8,6 +8,7 @@
 export const ZUK_FIRST_SCREEN_MARK = 'zuk-first-screen';
 
 let marked = false;
+const atMark: (() => void)[] = [];
 const waiting: (() => void)[] = [];
 
 function whenIdle(task: () => void): void {
@@ -34,12 +35,23 @@ export function zukMarkFirstScreen(): void {
   marked = true;
   nextFrame(() => {
     performance.mark(ZUK_FIRST_SCREEN_MARK);
+    for (const task of atMark.splice(0)) setTimeout(task, 0);
     for (const task of waiting.splice(0)) whenIdle(task);
   });
 }
 
+function shown(): boolean {
+  return marked && performance.getEntriesByName(ZUK_FIRST_SCREEN_MARK).length > 0;
+}
+
+/** Runs `task` right after the frame that shows the first screen. */
+export function zukWhenFirstScreen(task: () => void): void {
+  if (shown()) setTimeout(task, 0);
+  else atMark.push(task);
+}
+
 /** Runs `task` once the first screen is shown and the main thread has nothing else to do. */
 export function zukWhenFirstScreenIdle(task: () => void): void {
-  if (marked && performance.getEntriesByName(ZUK_FIRST_SCREEN_MARK).length > 0) whenIdle(task);
+  if (shown()) whenIdle(task);
   else waiting.push(task);
 }

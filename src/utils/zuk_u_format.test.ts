@@ -49,6 +49,17 @@ describe('ZukUFormat dates', () => {
     expect(ZukUFormat.dateTimeFormatWithDayShort(date)).toBe(withDayShort);
   });
 
+  it('names every weekday as Czech Intl does', () => {
+    const long = new Intl.DateTimeFormat('cs', { weekday: 'long', timeZone: 'UTC' });
+    const short = new Intl.DateTimeFormat('cs', { weekday: 'short', timeZone: 'UTC' });
+    for (let day = 7; day < 14; day += 1) {
+      const date = ZukMDateTime.parse(`2024-01-${String(day).padStart(2, '0')}T12:00:00Z`);
+      const utc = Date.UTC(2024, 0, day, 12);
+      expect(ZukUFormat.dateTimeFormatWithDay(date)).toMatch(new RegExp(`\\(${ZukUFormat.capitalize(long.format(utc))}\\)$`));
+      expect(ZukUFormat.dateTimeFormatWithDayShort(date)).toMatch(new RegExp(`^${ZukUFormat.capitalize(short.format(utc))} `));
+    }
+  });
+
   it('follows the device zone of each call, not the one of the first', () => {
     const date = ZukMDateTime.fromMillisecondsSinceEpoch(Date.UTC(2024, 6, 1, 22, 5));
     expect(ZukUFormat.dateTimeFormatWithDay(date)).toBe('02. 07. 2024 00:05 (Úterý)');

@@ -2,30 +2,22 @@ import type { ZukMDateTime } from '../models/zuk_m_date_time';
 
 // Czech whatever the device language; a UTC time shows its UTC clock, a local one the device's.
 // The clock fields come from the date's own getters, which follow the device's zone at each
-// call (a formatter made earlier would keep the zone the device had then); only the weekday
-// names come from Intl, which depend on no zone and are made once, not per tile.
+// call (a formatter made earlier would keep the zone the device had then). The weekday names
+// are written out: Czech is the only language, and a first Intl date formatter loads its
+// locale data, which costs a slow phone some 80 ms while the home draws its first dates.
 const locale = 'cs';
 
-let weekdayNames: { long: string[]; short: string[] } | null = null;
-
 /** Names by `getDay()` number, Sunday first. */
-function weekdays(): { long: string[]; short: string[] } {
-  if (weekdayNames === null) {
-    const names = (weekday: 'long' | 'short') => {
-      const format = new Intl.DateTimeFormat(locale, { weekday, timeZone: 'UTC' });
-      // 7 January 2024 was a Sunday.
-      return Array.from({ length: 7 }, (_, day) => format.format(Date.UTC(2024, 0, 7 + day)));
-    };
-    weekdayNames = { long: names('long'), short: names('short') };
-  }
-  return weekdayNames;
-}
+const WEEKDAYS = {
+  long: ['neděle', 'pondělí', 'úterý', 'středa', 'čtvrtek', 'pátek', 'sobota'],
+  short: ['ne', 'po', 'út', 'st', 'čt', 'pá', 'so'],
+} as const;
 
 const two = (value: number) => String(value).padStart(2, '0');
 
 function parts(date: ZukMDateTime): Record<'weekday' | 'shortWeekday' | 'day' | 'month' | 'year' | 'hour' | 'minute', string> {
   const f = date.fields;
-  const names = weekdays();
+  const names = WEEKDAYS;
   return {
     weekday: names.long[f.weekday] ?? '',
     shortWeekday: names.short[f.weekday] ?? '',

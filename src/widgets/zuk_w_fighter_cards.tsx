@@ -45,17 +45,21 @@ export interface ZukWFighterProfileImageProps {
   readonly height?: number;
   /** Only true adds the gold look. */
   readonly isChampion?: boolean;
+  /** False keeps the box empty (its size unchanged): for a card below the fold whose pictures wait. */
+  readonly pictures?: boolean;
 }
 
 /** A fighter's photo over the brand wall, standing on the box's bottom edge; gold for champions. */
-export function ZukWFighterProfileImage({ imageUrl, aspectRatio, width, height, isChampion }: ZukWFighterProfileImageProps) {
+export function ZukWFighterProfileImage({ imageUrl, aspectRatio, width, height, isChampion, pictures = true }: ZukWFighterProfileImageProps) {
   return (
     <div className="zuk-w-fighter-photo" data-testid="zuk-fighter-photo" style={{ aspectRatio, width, height }}>
-      <img className="zuk-w-fighter-photo-wall" src={zukWAssetSrc(ZUK_W_FIGHTER_WALL)} alt="" />
+      {pictures && <img className="zuk-w-fighter-photo-wall" src={zukWAssetSrc(ZUK_W_FIGHTER_WALL)} alt="" />}
       {isChampion === true && <div className="zuk-w-fighter-photo-gold" data-testid="zuk-fighter-gold" />}
-      <div className="zuk-w-fighter-photo-image">
-        <ZukWImage url={imageUrl} fit="cover" alignment="center bottom" />
-      </div>
+      {pictures && (
+        <div className="zuk-w-fighter-photo-image">
+          <ZukWImage url={imageUrl} fit="cover" alignment="center bottom" />
+        </div>
+      )}
     </div>
   );
 }
@@ -114,14 +118,15 @@ export interface ZukWFighterChampionCardProps {
   /** Places moved since the last ranking (up is positive); 0 shows nothing. */
   readonly rankChange: number;
   readonly isChampion?: boolean;
+  readonly pictures?: boolean;
 }
 
 /** A card of a ranking strip: photo, name, caption and the change of place. */
-export function ZukWFighterChampionCard({ insets, onTap, imageUrl, name, label, rankChange, isChampion }: ZukWFighterChampionCardProps) {
+export function ZukWFighterChampionCard({ insets, onTap, imageUrl, name, label, rankChange, isChampion, pictures }: ZukWFighterChampionCardProps) {
   const up = rankChange > 0;
   return (
     <TapColumn className="zuk-w-fighter-champion" label={name} onTap={onTap} margin={insets}>
-      <ZukWFighterProfileImage imageUrl={imageUrl} aspectRatio={0.75} isChampion={isChampion} />
+      <ZukWFighterProfileImage imageUrl={imageUrl} aspectRatio={0.75} isChampion={isChampion} pictures={pictures} />
       <span className="zuk-w-fighter-line zuk-w-fighter-center" style={{ ...ZukTheme.boldSubheadline, marginTop: 6 }}>
         {name}
       </span>

@@ -8,13 +8,13 @@ import type { ZukMNewsArticle } from '../models/zuk_m_news_article';
 import { useBloc } from '../other/zuk_o_bloc_react';
 import { useZukNavigatorScope } from '../other/zuk_o_navigator';
 import { useZukMain } from '../other/zuk_o_repositories';
+import { ZUK_R_HOME_NEWS_COUNT } from '../repositories/zuk_r_main_club';
 import { useZukFetchOnce } from '../utils/zuk_u_fetch_once';
 import { ZukWSectionHeader } from './zuk_w_headers';
 import { ZukWListLoading, ZukWUnavailable } from './zuk_w_list_states';
 import { ZukWNewsTile } from './zuk_w_news_tile';
 
 export const ZUK_W_NEWS_TITLE = 'Novinky';
-const SECTION_COUNT = 3;
 
 /** The home tab's latest three articles; "Starší novinky" opens all of them. */
 export function ZukWNewsSection() {
@@ -22,7 +22,7 @@ export function ZukWNewsSection() {
   const main = useZukMain();
   const navBloc = useBloc(NavBloc);
   const scope = useZukNavigatorScope();
-  const { state, value, retry } = useZukFetchOnce(() => main.club.getNews(SECTION_COUNT), {
+  const { state, value, retry } = useZukFetchOnce(() => main.club.getNews(ZUK_R_HOME_NEWS_COUNT), {
     onError: (error) => {
       ZukReporter.report('Error getting news.', error, error instanceof Error ? error.stack : undefined);
     },
@@ -53,7 +53,7 @@ export function ZukWNewsSection() {
     case ZukEApiListState.InitialLoading:
     case ZukEApiListState.Loading:
       body = (
-        <ZukWListLoading count={SECTION_COUNT}>
+        <ZukWListLoading count={ZUK_R_HOME_NEWS_COUNT}>
           <ZukWNewsTile.shimmer />
         </ZukWListLoading>
       );
