@@ -19,6 +19,7 @@ import { ZukSStripeJs } from '../services/zuk_s_stripe_js';
 import { ZukSStripeStandin } from '../services/zuk_s_stripe_standin';
 import { ZukSSarnu } from '../services/zuk_s_sarnu';
 import { ZukSWp } from '../services/zuk_s_wp';
+import { zukWhenFirstScreen } from '../utils/zuk_u_first_screen';
 import { ZukConfigNode, type ZukConfig } from './zuk_config';
 import { zukSettings } from './zuk_settings';
 
@@ -92,8 +93,9 @@ export function zukAppRunner(config: ZukConfig, render: (root: ReactNode) => voi
   const stripe = createStripe(config);
   // Not awaited: a failure here must not stop the start.
   void stripe.init();
-  // Its constructor starts the video platform SDK in the hidden web view.
-  const sarnu = new ZukSSarnu(config.appSecret);
+  // The video platform SDK starts in the hidden web view once the first screen is drawn: its
+  // page and script would compete with it, and nothing there needs the platform.
+  const sarnu = new ZukSSarnu(config.appSecret, { startWhen: zukWhenFirstScreen });
   const main = new ZukRMain(graphql, stripe, sarnu, wp);
   // Account changes drop the main repository's account-bound cache entries.
   const auth = new ZukRAuth(firebase, graphql, sarnu, {

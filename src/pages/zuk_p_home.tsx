@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ChangeMainPage, PushRoute } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { ZukReporter } from '../flavors/zuk_reporter';
@@ -34,7 +34,9 @@ const FIRST_SCREEN_LATEST_MS = 5000;
  */
 function useMarkFirstScreen(promoState: ZukEApiListState): void {
   const settled = promoState === ZukEApiListState.Loaded || promoState === ZukEApiListState.Error;
-  useEffect(() => {
+  // Before the browser paints this commit, so the mark lands in the frame that shows it (an
+  // ordinary effect runs after that paint and would mark the frame after).
+  useLayoutEffect(() => {
     if (settled) zukMarkFirstScreen();
   }, [settled]);
   useEffect(() => {
@@ -84,6 +86,7 @@ function usePromoEvent() {
     onError: (error) => {
       ZukReporter.report('Error while fetching promo event', error, stackOf(error));
     },
+    atHand: () => main.promoEventAtHand(),
   });
 }
 
@@ -176,6 +179,7 @@ function FightersSection({ onMore }: { onMore: () => void }) {
     onError: (error) => {
       ZukReporter.report('Error getting favorite fighters', error, stackOf(error));
     },
+    atHand: () => main.favoriteFightersAtHand(),
   });
   let content = null;
   switch (state) {

@@ -11,28 +11,48 @@ import type { ZukMMatchStats } from '../models/zuk_m_match_stats';
 import type { ZukMNewsArticle } from '../models/zuk_m_news_article';
 import type { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
 
+/** How an early read ended. */
+export type ZukREarlyOutcome<T> = { readonly value: T } | { readonly error: unknown };
+
 /**
  * Reads started before anyone asked for them, each handed to the first call that asks: the
  * home's first answers are under way while the app is still being drawn, with one request each.
  */
 export class ZukREarlyReads {
   private readonly reads = new Map<string, Promise<unknown>>();
+  private readonly outcomes = new Map<string, ZukREarlyOutcome<unknown>>();
 
   start(key: string, read: Promise<unknown>): void {
-    // A read nobody takes must not end as an unhandled rejection; the taker still gets it.
-    read.catch(() => undefined);
     this.reads.set(key, read);
+    this.outcomes.delete(key);
+    // Also keeps a read nobody takes from ending as an unhandled rejection; the taker still gets it.
+    read.then(
+      (value: unknown) => {
+        if (this.reads.get(key) === read) this.outcomes.set(key, { value });
+      },
+      (error: unknown) => {
+        if (this.reads.get(key) === read) this.outcomes.set(key, { error });
+      },
+    );
   }
 
   /** The read started under `key`, once; none when none was started or it was taken. */
   take<T>(key: string): Promise<T> | undefined {
     const read = this.reads.get(key);
-    this.reads.delete(key);
+    this.drop(key);
     return read as Promise<T> | undefined;
+  }
+
+  /** How the read under `key` ended, taking it; none while it runs or when there is none. */
+  takeOutcome<T>(key: string): ZukREarlyOutcome<T> | undefined {
+    const outcome = this.outcomes.get(key);
+    if (outcome !== undefined) this.drop(key);
+    return outcome as ZukREarlyOutcome<T> | undefined;
   }
 
   drop(key: string): void {
     this.reads.delete(key);
+    this.outcomes.delete(key);
   }
 }
 

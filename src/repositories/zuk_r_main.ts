@@ -15,7 +15,7 @@ import type { ZukMPaginationResponse } from '../models/zuk_m_pagination_response
 import type { ZukMVideosMetadata } from '../models/zuk_m_videos_metadata';
 import { type ZukSWp, zukSWpDecimal, zukSWpPageSize } from '../services/zuk_s_wp';
 import type { ZukSStripe } from '../services/zuk_s_stripe';
-import { ZukRCache, zukRFreeze } from './zuk_r_cache';
+import { ZukRCache, zukRFreeze, type ZukREarlyOutcome } from './zuk_r_cache';
 import { ZukRMainClub, type ZukRMainClubGraphql } from './zuk_r_main_club';
 import { ZukRMainVideo, type ZukRMainVideoSource } from './zuk_r_main_video';
 
@@ -123,6 +123,22 @@ export class ZukRMain {
     this.cache.early.start('promoEvent', this.wp.getPromoEvent());
     this.cache.early.start('favoriteFighters', this.wp.getFavoriteFighters());
     this.club.startHomeNews();
+  }
+
+  /** The promoted event when its early read has ended, taking it; none while it runs. */
+  promoEventAtHand(): ZukREarlyOutcome<ZukMEvent> | undefined {
+    return this.cache.early.takeOutcome<ZukMEvent>('promoEvent');
+  }
+
+  /** The favourite fighters when already at hand (held, or the early read has ended), without a request. */
+  favoriteFightersAtHand(): ZukREarlyOutcome<readonly ZukMFighter[]> | undefined {
+    const held = this.cache.favoriteFighters;
+    if (held !== null) return { value: held };
+    const outcome = this.cache.early.takeOutcome<readonly ZukMFighter[]>('favoriteFighters');
+    if (outcome === undefined || !('value' in outcome)) return outcome;
+    const answer = zukRFreeze(outcome.value);
+    this.cache.favoriteFighters = answer;
+    return { value: answer };
   }
 
   /** Returns the event; kept for the life of the process. */

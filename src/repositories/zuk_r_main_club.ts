@@ -3,7 +3,7 @@ import type { ZukMGraphqlZukMPaginationResponse } from '../models/zuk_m_graphql_
 import type { ZukMNewsArticle } from '../models/zuk_m_news_article';
 import type { ZukMSubscriptionResponse } from '../models/zuk_m_subscription_response';
 import type { ZukSGraphql } from '../services/zuk_s_graphql';
-import { ZukREarlyReads } from './zuk_r_cache';
+import { ZukREarlyReads, type ZukREarlyOutcome } from './zuk_r_cache';
 import type {
   ZukSCardField,
   ZukSCardFieldListener,
@@ -95,6 +95,16 @@ export class ZukRMainClub {
   /** Starts the home's news read; its first `getNews` call takes the answer. */
   startHomeNews(): void {
     this.cache.early.start(`news:${newsKey(ZUK_R_HOME_NEWS_COUNT, null)}`, this.graphql.getNews(null, ZUK_R_HOME_NEWS_COUNT));
+  }
+
+  /** The home's news when already at hand (held, or the early read has ended), without a request. */
+  homeNewsAtHand(): ZukREarlyOutcome<ZukMGraphqlZukMPaginationResponse<ZukMNewsArticle>> | undefined {
+    const key = newsKey(ZUK_R_HOME_NEWS_COUNT, null);
+    const held = this.cache.newsPages.get(key);
+    if (held !== undefined) return { value: held };
+    const outcome = this.cache.early.takeOutcome<ZukMGraphqlZukMPaginationResponse<ZukMNewsArticle>>(`news:${key}`);
+    if (outcome !== undefined && 'value' in outcome) this.cache.newsPages.set(key, outcome.value);
+    return outcome;
   }
 
   /** Returns the active gifts, stored per fan; fails with the GraphQL service's error. */

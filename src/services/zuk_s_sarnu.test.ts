@@ -51,6 +51,22 @@ describe('ready gate', () => {
     expect(service.sarnu).toBe(fake.sarnu);
   });
 
+  it('begins the start only when told, and a call made before it waits for it', async () => {
+    const fake = fakeSarnu();
+    const start = vi.fn(() => Promise.resolve(fake.sarnu));
+    let begin: (() => void) | undefined;
+    const service = new ZukSSarnu('appKey', { start, startWhen: (b) => { begin = b; } });
+    const call = service.setSarnuUser(5, 'token');
+    await Promise.resolve();
+    expect(start).not.toHaveBeenCalled();
+
+    begin?.();
+    await call;
+
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(fake.order).toEqual(['setUser 5 token']);
+  });
+
   it('fails every operation with the start\'s error when the start fails, and reports it', async () => {
     const report = vi.spyOn(ZukReporter, 'report').mockImplementation(() => undefined);
     const service = new ZukSSarnu('appKey', { start: () => Promise.reject(new Error('page did not start')) });

@@ -34,6 +34,8 @@ export const zukSSarnuDefaultLimits: ZukSSarnuLimits = { readyMs: 25_000, videoM
 
 export interface ZukSSarnuOptions {
   start?: (appSecret: string) => Promise<Sarnu>;
+  /** When the start begins: at once unless given (the app waits for its first screen). */
+  startWhen?: (begin: () => void) => void;
   limits?: Partial<ZukSSarnuLimits>;
 }
 
@@ -70,7 +72,10 @@ export class ZukSSarnu {
     });
     // Waiters get the failure; this keeps an unwatched failure from being reported twice.
     this.readyCompleter.catch(() => undefined);
-    void this.init();
+    const startWhen = options.startWhen ?? ((begin: () => void) => { begin(); });
+    startWhen(() => {
+      void this.init();
+    });
   }
 
   /** The started facade; throws while the platform has not started. */

@@ -13,6 +13,11 @@ export interface ZukUFetchOnceOptions<T> {
   readonly onError: (error: unknown) => void;
   /** An answer that counts as nothing to show (state `Empty` instead of `Loaded`). */
   readonly isEmpty?: (value: T) => boolean;
+  /**
+   * The answer (or failure) when already at hand as the section first appears: shown at once,
+   * without the wait, the placeholders' second round or a request. Retries always ask anew.
+   */
+  readonly atHand?: () => { readonly value: T } | { readonly error: unknown } | undefined;
 }
 
 const zeroWait = (): Promise<void> =>
@@ -29,6 +34,7 @@ export function useZukFetchOnce<T>(fetch: (() => Promise<T>) | null, options: Zu
   const [view, setView] = useState<{ state: ZukEApiListState; value: T | null }>({ state: ZukEApiListState.Undetermined, value: null });
   const [attempt, setAttempt] = useState(0);
   const latest = useRef({ fetch, options });
+  const atHand = useRef<{ outcome: ReturnType<NonNullable<ZukUFetchOnceOptions<T>['atHand']>>; reported: boolean } | null>(null);
   useEffect(() => {
     latest.current = { fetch, options };
   });
@@ -36,6 +42,19 @@ export function useZukFetchOnce<T>(fetch: (() => Promise<T>) | null, options: Zu
   useEffect(() => {
     const run = { live: true };
     const live = () => run.live;
+    // Asked once per section: a second run of this effect (a development re-mount) gets the same.
+    if (attempt === 0 && atHand.current === null) atHand.current = { outcome: latest.current.options.atHand?.(), reported: false };
+    const ready = attempt === 0 ? atHand.current?.outcome : undefined;
+    if (ready !== undefined && atHand.current !== null) {
+      if ('value' in ready) {
+        setView({ value: ready.value, state: latest.current.options.isEmpty?.(ready.value) ? ZukEApiListState.Empty : ZukEApiListState.Loaded });
+      } else {
+        if (!atHand.current.reported) latest.current.options.onError(ready.error);
+        atHand.current.reported = true;
+        setView((v) => ({ ...v, state: ZukEApiListState.Error }));
+      }
+      return;
+    }
     void (async () => {
       await zeroWait();
       if (!live()) return;

@@ -27,6 +27,7 @@ export function ZukWNewsSection() {
       ZukReporter.report('Error getting news.', error, error instanceof Error ? error.stack : undefined);
     },
     isEmpty: (page: ZukMGraphqlZukMPaginationResponse<ZukMNewsArticle>) => page.items.length === 0,
+    atHand: () => main.club.homeNewsAtHand(),
   });
 
   let body;
