@@ -14,7 +14,7 @@ import { ZukWSectionHeader } from '../widgets/zuk_w_headers';
 import { ZukWImage, zukWAssetSrc } from '../widgets/zuk_w_image';
 import { ZukWScrollController, ZukWScrollOpacity } from '../widgets/zuk_w_scroll_opacity';
 import { ZukWRatioDiagram } from '../widgets/zuk_w_match_stat_views';
-import { ZukWMatchesListSheet, ZukWMatchesSliverList } from '../widgets/zuk_w_matches_lists';
+import { ZukWMatchesSliverList, zukWOpenMatchesSheet } from '../widgets/zuk_w_matches_lists';
 import { ZukWListTile, ZukWVerticalInfoBox } from '../widgets/zuk_w_tiles';
 import './zuk_p_fighter_detail.css';
 
@@ -79,17 +79,10 @@ export function ZukPFighterDetail({ fighter }: { fighter: ZukMFighter }) {
   const scope = useZukNavigatorScope();
   const [scroll] = useState(() => new ZukWScrollController());
   const openAllMatches = () => {
-    void scope.root.push({
-      name: 'matchesSheet',
-      kind: 'sheet',
-      sheet: { transparent: true },
-      build: () => (
-        <ZukWMatchesListSheet
-          fetchPage={(page, clearCache) => main.getFighterMatches(fighter.id, 5, { clearCache, page })}
-          perspectiveFighterId={fighter.id}
-          openedFromFighter
-        />
-      ),
+    zukWOpenMatchesSheet(scope, {
+      fetchPage: (page, clearCache) => main.getFighterMatches(fighter.id, 5, { clearCache, page }),
+      perspectiveFighterId: fighter.id,
+      openedFromFighter: true,
     });
   };
   const info = zukPFighterInfoRows(fighter);

@@ -16,7 +16,7 @@ import { ZukWSectionHeader } from '../widgets/zuk_w_headers';
 import { ZukWBorderedPhoto } from '../widgets/zuk_w_image';
 import { ZukWMatchStatsSection } from '../widgets/zuk_w_match_stats_section';
 import { ZUK_W_SILHOUETTE } from '../widgets/zuk_w_match_tile';
-import { ZukWMatchesListSheet, ZukWMatchesSliverList } from '../widgets/zuk_w_matches_lists';
+import { ZukWMatchesSliverList, zukWOpenMatchesSheet } from '../widgets/zuk_w_matches_lists';
 import { ZukWFadingBackBar } from '../widgets/zuk_w_fading_back_bar';
 import { ZukWScrollController } from '../widgets/zuk_w_scroll_opacity';
 import { ZukWVerticalInfoBox } from '../widgets/zuk_w_tiles';
@@ -66,18 +66,7 @@ export function ZukPMatchDetail({ match, perspectiveFighterId = null, openedFrom
     navBloc.add(new PushRoute(scope, { page: 'fighterDetail', fighter }));
   };
   const openAll = () => {
-    void scope.root.push({
-      name: 'matchesSheet',
-      kind: 'sheet',
-      sheet: { transparent: true },
-      build: () => (
-        <ZukWMatchesListSheet
-          fetchPage={(page, clearCache) => others(5, page, clearCache)}
-          perspectiveFighterId={perspectiveFighterId}
-          openedFromFighter={openedFromFighter}
-        />
-      ),
-    });
+    zukWOpenMatchesSheet(scope, { fetchPage: (page, clearCache) => others(5, page, clearCache), perspectiveFighterId, openedFromFighter });
   };
   const result = match.matchResult;
   const leftResult = match.isDraw

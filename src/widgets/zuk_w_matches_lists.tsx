@@ -9,6 +9,7 @@ import type { ZukMMatch } from '../models/zuk_m_match';
 import type { ZukMPaginationResponse } from '../models/zuk_m_pagination_response';
 import { useBloc } from '../other/zuk_o_bloc_react';
 import { useZukNavigatorScope } from '../other/zuk_o_navigator';
+import type { ZukONavigatorScope } from '../other/zuk_o_navigator_store';
 import { ZukUApiListRefresh, useZukApiList, useZukApiListView, zukUPageRule } from '../utils/zuk_u_api_list';
 import { useZukFetchOnce } from '../utils/zuk_u_fetch_once';
 import { ZukWApiListTail } from './zuk_w_api_list_tail';
@@ -95,6 +96,16 @@ export interface ZukWMatchesListSheetProps {
   readonly fetchPage: (page: number, clearCache: boolean) => Promise<ZukMPaginationResponse<ZukMMatch>>;
   readonly perspectiveFighterId: number | null;
   readonly openedFromFighter: boolean;
+}
+
+/** Opens "Všechny zápasy" as a sheet over everything. */
+export function zukWOpenMatchesSheet(scope: ZukONavigatorScope, props: ZukWMatchesListSheetProps): void {
+  void scope.root.push({
+    name: 'matchesSheet',
+    kind: 'sheet',
+    sheet: { transparent: true },
+    build: () => <ZukWMatchesListSheet {...props} />,
+  });
 }
 
 /**
