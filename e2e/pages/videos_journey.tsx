@@ -22,6 +22,7 @@ import { ZukONavigator, useZukRootNavigator } from '../../src/other/zuk_o_naviga
 import { ZukONavigatorStore, zukOTopScope } from '../../src/other/zuk_o_navigator_store';
 import { zukPCarryOutNavState } from '../../src/pages/zuk_p_main_skeleton';
 import { ZukPVideos } from '../../src/pages/zuk_p_videos';
+import { zukMarkFirstScreen } from '../../src/utils/zuk_u_first_screen';
 import { ZukWTvEarlyAccessSheet, ZukWTvLoginPromptSheet } from '../../src/widgets/zuk_w_tv_sheets';
 
 function VideosJourneyHome() {
@@ -33,6 +34,10 @@ function VideosJourneyHome() {
   useEffect(() => {
     ZukLoc.init(localization);
   }, [localization]);
+  // This page is the first screen here: what the app starts after the home's content starts now.
+  useEffect(() => {
+    zukMarkFirstScreen();
+  }, []);
   useBlocListener(navBloc, (state) => {
     zukPCarryOutNavState(state, { scope, selectTab: () => undefined });
   });

@@ -25,9 +25,6 @@ import './zuk_p_home.css';
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
-/** However long the promoted event takes, the start counts as done by then (tabs prefetch after it). */
-const FIRST_SCREEN_LATEST_MS = 5000;
-
 /**
  * The home is the first screen a returning fan sees: it is there once the promoted event's
  * card (or, without one, the news that then start the page) is drawn.
@@ -39,12 +36,6 @@ function useMarkFirstScreen(promoState: ZukEApiListState): void {
   useLayoutEffect(() => {
     if (settled) zukMarkFirstScreen();
   }, [settled]);
-  useEffect(() => {
-    const timer = setTimeout(zukMarkFirstScreen, FIRST_SCREEN_LATEST_MS);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, []);
 }
 
 /** The promoted event's banner with its card; the area keeps its height until it fails. */

@@ -3,11 +3,18 @@
  * start-up benchmark (scripts/bench.ts) reads, and the signal for work that waits until then.
  *
  * The home tab marks it, once its promoted event (or, without one, the news in its place) is
- * drawn; it also marks it after a bounded wait, so that what waits for the mark is never held.
+ * drawn. Work waiting for it waits at most `ZUK_FIRST_SCREEN_LATEST_MS` from the first such
+ * request: a home that is slow, or not shown at all (the update screen), holds nothing for ever.
  */
 export const ZUK_FIRST_SCREEN_MARK = 'zuk-first-screen';
+export const ZUK_FIRST_SCREEN_LATEST_MS = 5000;
 
 let marked = false;
+let latest: ReturnType<typeof setTimeout> | undefined;
+
+function markAtTheLatest(): void {
+  latest ??= setTimeout(zukMarkFirstScreen, ZUK_FIRST_SCREEN_LATEST_MS);
+}
 const atMark: (() => void)[] = [];
 const waiting: (() => void)[] = [];
 
@@ -33,6 +40,7 @@ export function zukAfterNextFrame(task: () => void): void {
 export function zukMarkFirstScreen(): void {
   if (marked) return;
   marked = true;
+  clearTimeout(latest);
   nextFrame(() => {
     performance.mark(ZUK_FIRST_SCREEN_MARK);
     for (const task of atMark.splice(0)) setTimeout(task, 0);
@@ -47,11 +55,17 @@ function shown(): boolean {
 /** Runs `task` right after the frame that shows the first screen. */
 export function zukWhenFirstScreen(task: () => void): void {
   if (shown()) setTimeout(task, 0);
-  else atMark.push(task);
+  else {
+    atMark.push(task);
+    markAtTheLatest();
+  }
 }
 
 /** Runs `task` once the first screen is shown and the main thread has nothing else to do. */
 export function zukWhenFirstScreenIdle(task: () => void): void {
   if (shown()) whenIdle(task);
-  else waiting.push(task);
+  else {
+    waiting.push(task);
+    markAtTheLatest();
+  }
 }
