@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ChangeMainPage, PushRoute } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { ZukReporter } from '../flavors/zuk_reporter';
@@ -18,7 +18,7 @@ import { ZukWHomeHeader } from '../widgets/zuk_w_home_header';
 import { ZukWImage, zukWAssetSrc } from '../widgets/zuk_w_image';
 import { ZukWUnavailable } from '../widgets/zuk_w_list_states';
 import { ZukWNewsSection } from '../widgets/zuk_w_news_section';
-import { ZukWPageStorage, ZukWPageStorageBucket, useZukPageStorage } from '../widgets/zuk_w_page_storage';
+import { ZukWPageStorage, ZukWPageStorageBucket, useZukKeptScrollLeft } from '../widgets/zuk_w_page_storage';
 import { ZukWShimmer } from '../widgets/zuk_w_shimmer';
 import { ZukWTappable } from '../widgets/zuk_w_tappable';
 import './zuk_p_home.css';
@@ -130,22 +130,10 @@ const STRIP_KEY = 'home_fighters';
 /** The favourites' strip; its sideways offset is kept in the tab's bucket. */
 function FightersStrip({ fighters }: { fighters: readonly ZukMFighter[] }) {
   const open = useZukOpenFighter();
-  const bucket = useZukPageStorage();
-  const strip = useRef<HTMLDivElement>(null);
+  const { attach, onScroll } = useZukKeptScrollLeft<HTMLDivElement>(STRIP_KEY);
   const pictures = useBelowFoldPictures();
-  useEffect(() => {
-    const kept = bucket?.read(STRIP_KEY);
-    if (strip.current && typeof kept === 'number') strip.current.scrollLeft = kept;
-  }, [bucket]);
   return (
-    <div
-      ref={strip}
-      className="zuk-p-home-strip"
-      data-testid="zuk-home-fighters-strip"
-      onScroll={(e) => {
-        bucket?.write(STRIP_KEY, e.currentTarget.scrollLeft);
-      }}
-    >
+    <div ref={attach} className="zuk-p-home-strip" data-testid="zuk-home-fighters-strip" onScroll={onScroll}>
       {fighters.map((fighter) => (
         <ZukWFighterChampionCard
           key={fighter.id}

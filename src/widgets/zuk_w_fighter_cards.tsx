@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PushRoute } from '../blocs/zuk_b_nav_event';
 import { NavBloc } from '../blocs/zuk_b_nav';
 import { ZukTheme } from '../flavors/zuk_theme';
@@ -12,7 +12,7 @@ import { ZukUFormat } from '../utils/zuk_u_format';
 import { zukWMargin, type ZukWInsets } from './zuk_w_buttons';
 import { ZukWSectionHeader } from './zuk_w_headers';
 import { ZukWImage, zukWAssetSrc } from './zuk_w_image';
-import { useZukPageStorage } from './zuk_w_page_storage';
+import { useZukKeptScrollLeft } from './zuk_w_page_storage';
 import { ZukWShimmer } from './zuk_w_shimmer';
 import { ZukWTappable } from './zuk_w_tappable';
 import './zuk_w_fighter_cards.css';
@@ -169,22 +169,10 @@ export interface ZukWFighterChampionListProps {
 /** A weight class's strip: the champion (or "–" without one), then the ranked fighters by place. */
 export function ZukWFighterChampionList({ ranking, storageKey }: ZukWFighterChampionListProps) {
   const open = useZukOpenFighter();
-  const bucket = useZukPageStorage();
-  const strip = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const kept = bucket?.read(storageKey);
-    if (strip.current && typeof kept === 'number') strip.current.scrollLeft = kept;
-  }, [bucket, storageKey]);
+  const { attach, onScroll } = useZukKeptScrollLeft<HTMLDivElement>(storageKey);
   const { champion } = ranking;
   return (
-    <div
-      ref={strip}
-      className="zuk-w-fighter-strip"
-      data-testid="zuk-fighter-strip"
-      onScroll={(e) => {
-        bucket?.write(storageKey, e.currentTarget.scrollLeft);
-      }}
-    >
+    <div ref={attach} className="zuk-w-fighter-strip" data-testid="zuk-fighter-strip" onScroll={onScroll}>
       <ZukWFighterChampionCard
         name={champion?.fullName ?? '–'}
         imageUrl={champion?.imageProfile ?? ZUK_W_CHAMPION_IMAGE}

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode, type UIEvent } from 'react';
 
 /**
  * Values a screen keeps for the views inside it (the sideways offsets of its strips), so that
@@ -26,4 +26,26 @@ export function ZukWPageStorage({ bucket, children }: { bucket: ZukWPageStorageB
 /** The bucket of the nearest screen that keeps one, or none (nothing is kept). */
 export function useZukPageStorage(): ZukWPageStorageBucket | null {
   return useContext(BucketContext);
+}
+
+/**
+ * A sideways strip whose offset is kept under `key` in the screen's bucket: give `attach` (its ref) and the
+ * scroll handler to the strip; it starts at the kept offset when built anew.
+ */
+export function useZukKeptScrollLeft<E extends HTMLElement>(key: string): { attach: (node: E | null) => void; onScroll: (e: UIEvent<E>) => void } {
+  const bucket = useZukPageStorage();
+  const attach = useCallback(
+    (node: E | null) => {
+      const kept = bucket?.read(key);
+      if (node && typeof kept === 'number') node.scrollLeft = kept;
+    },
+    [bucket, key],
+  );
+  const onScroll = useCallback(
+    (e: UIEvent<E>) => {
+      bucket?.write(key, e.currentTarget.scrollLeft);
+    },
+    [bucket, key],
+  );
+  return { attach, onScroll };
 }
