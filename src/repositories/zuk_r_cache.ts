@@ -22,13 +22,16 @@ export class ZukREarlyReads {
   private readonly reads = new Map<string, Promise<unknown>>();
   private readonly outcomes = new Map<string, ZukREarlyOutcome<unknown>>();
 
-  start(key: string, read: Promise<unknown>): void {
+  /** `keep` stores an answer where the read's own cache would, as it arrives (unless dropped by then). */
+  start<T>(key: string, read: Promise<T>, keep?: (value: T) => void): void {
     this.reads.set(key, read);
     this.outcomes.delete(key);
     // Also keeps a read nobody takes from ending as an unhandled rejection; the taker still gets it.
     read.then(
-      (value: unknown) => {
-        if (this.reads.get(key) === read) this.outcomes.set(key, { value });
+      (value: T) => {
+        if (this.reads.get(key) !== read) return;
+        keep?.(value);
+        this.outcomes.set(key, { value });
       },
       (error: unknown) => {
         if (this.reads.get(key) === read) this.outcomes.set(key, { error });

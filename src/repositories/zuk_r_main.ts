@@ -36,6 +36,10 @@ function set<T>(value: T | undefined, field: string): T {
   return value;
 }
 
+// The home's early reads (the news has its own, in the club part).
+const EARLY_PROMO = 'promoEvent';
+const EARLY_FAVOURITES = 'favoriteFighters';
+
 const countryOf: Record<ZukEBarFilter, ZukECountry | null> = { nearest: null, cz: 'cz', sk: 'sk' };
 
 /**
@@ -112,7 +116,7 @@ export class ZukRMain {
 
   /** Returns the promoted event, fresh on every call (the first may take the early read). */
   getPromoEvent(): Promise<ZukMEvent> {
-    return this.cache.early.take<ZukMEvent>('promoEvent') ?? this.wp.getPromoEvent();
+    return this.cache.early.take<ZukMEvent>(EARLY_PROMO) ?? this.wp.getPromoEvent();
   }
 
   /**
@@ -120,25 +124,22 @@ export class ZukRMain {
    * while the app is still being drawn; the home's own first calls take their answers.
    */
   startHomeReads(): void {
-    this.cache.early.start('promoEvent', this.wp.getPromoEvent());
-    this.cache.early.start('favoriteFighters', this.wp.getFavoriteFighters());
+    this.cache.early.start(EARLY_PROMO, this.wp.getPromoEvent());
+    this.cache.early.start(EARLY_FAVOURITES, this.wp.getFavoriteFighters(), (answer) => {
+      this.cache.favoriteFighters ??= zukRFreeze(answer);
+    });
     this.club.startHomeNews();
   }
 
   /** The promoted event when its early read has ended, taking it; none while it runs. */
   promoEventAtHand(): ZukREarlyOutcome<ZukMEvent> | undefined {
-    return this.cache.early.takeOutcome<ZukMEvent>('promoEvent');
+    return this.cache.early.takeOutcome<ZukMEvent>(EARLY_PROMO);
   }
 
-  /** The favourite fighters when already at hand (held, or the early read has ended), without a request. */
+  /** The favourite fighters when already at hand (held, or the early read failed), without a request. */
   favoriteFightersAtHand(): ZukREarlyOutcome<readonly ZukMFighter[]> | undefined {
     const held = this.cache.favoriteFighters;
-    if (held !== null) return { value: held };
-    const outcome = this.cache.early.takeOutcome<readonly ZukMFighter[]>('favoriteFighters');
-    if (outcome === undefined || !('value' in outcome)) return outcome;
-    const answer = zukRFreeze(outcome.value);
-    this.cache.favoriteFighters = answer;
-    return { value: answer };
+    return held !== null ? { value: held } : this.cache.early.takeOutcome<readonly ZukMFighter[]>(EARLY_FAVOURITES);
   }
 
   /** Returns the event; kept for the life of the process. */
@@ -188,11 +189,11 @@ export class ZukRMain {
   async getFavoriteFighters(clearCache: boolean): Promise<readonly ZukMFighter[]> {
     if (clearCache) {
       this.cache.favoriteFighters = null;
-      this.cache.early.drop('favoriteFighters');
+      this.cache.early.drop(EARLY_FAVOURITES);
     }
     const held = this.cache.favoriteFighters;
     if (held !== null) return held;
-    const answer = zukRFreeze(await (this.cache.early.take<readonly ZukMFighter[]>('favoriteFighters') ?? this.wp.getFavoriteFighters()));
+    const answer = zukRFreeze(await (this.cache.early.take<readonly ZukMFighter[]>(EARLY_FAVOURITES) ?? this.wp.getFavoriteFighters()));
     this.cache.favoriteFighters = answer;
     return answer;
   }

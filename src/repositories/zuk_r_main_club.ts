@@ -27,6 +27,8 @@ function newsKey(first: number, after: string | null): string {
   return `first=${String(first)}_after=${after ?? 'null'}`;
 }
 
+const earlyNewsKey = (key: string) => `news:${key}`;
+
 export type ZukRMainClubGraphql = Pick<
   ZukSGraphql,
   | 'getNews'
@@ -85,26 +87,26 @@ export class ZukRMainClub {
     const key = newsKey(first, after);
     if (clearCache) {
       this.cache.newsPages.clear();
-      this.cache.early.drop(`news:${key}`);
+      this.cache.early.drop(earlyNewsKey(key));
     }
     return this.readThrough(this.cache.newsPages, key, false, () =>
-      this.cache.early.take<ZukMGraphqlZukMPaginationResponse<ZukMNewsArticle>>(`news:${key}`) ?? this.graphql.getNews(after, first),
+      this.cache.early.take<ZukMGraphqlZukMPaginationResponse<ZukMNewsArticle>>(earlyNewsKey(key)) ?? this.graphql.getNews(after, first),
     );
   }
 
   /** Starts the home's news read; its first `getNews` call takes the answer. */
   startHomeNews(): void {
-    this.cache.early.start(`news:${newsKey(ZUK_R_HOME_NEWS_COUNT, null)}`, this.graphql.getNews(null, ZUK_R_HOME_NEWS_COUNT));
+    const key = newsKey(ZUK_R_HOME_NEWS_COUNT, null);
+    this.cache.early.start(earlyNewsKey(key), this.graphql.getNews(null, ZUK_R_HOME_NEWS_COUNT), (page) => {
+      if (!this.cache.newsPages.has(key)) this.cache.newsPages.set(key, page);
+    });
   }
 
-  /** The home's news when already at hand (held, or the early read has ended), without a request. */
+  /** The home's news when already at hand (held, or the early read failed), without a request. */
   homeNewsAtHand(): ZukREarlyOutcome<ZukMGraphqlZukMPaginationResponse<ZukMNewsArticle>> | undefined {
     const key = newsKey(ZUK_R_HOME_NEWS_COUNT, null);
     const held = this.cache.newsPages.get(key);
-    if (held !== undefined) return { value: held };
-    const outcome = this.cache.early.takeOutcome<ZukMGraphqlZukMPaginationResponse<ZukMNewsArticle>>(`news:${key}`);
-    if (outcome !== undefined && 'value' in outcome) this.cache.newsPages.set(key, outcome.value);
-    return outcome;
+    return held !== undefined ? { value: held } : this.cache.early.takeOutcome(earlyNewsKey(key));
   }
 
   /** Returns the active gifts, stored per fan; fails with the GraphQL service's error. */

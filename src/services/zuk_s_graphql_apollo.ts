@@ -9,6 +9,8 @@ import { ErrorLink } from '@apollo/client/link/error';
 import { print, visit, type ASTNode } from 'graphql';
 import { throwError } from 'rxjs';
 import type { ZukSGraphqlError, ZukSGraphqlRequest } from './zuk_s_graphql_client';
+
+export type ZukSGraphqlMutation = Extract<ZukSGraphqlRequest, { kind: 'mutation' }>;
 import { zukGraphqlBodyErrors, type ZukSGraphqlOutcome, type ZukSGraphqlTransport } from './zuk_s_graphql_http';
 
 export type ZukSGraphqlCacheSnapshot = ReturnType<InMemoryCache['extract']>;
@@ -59,16 +61,11 @@ export class ZukSGraphqlEngine {
     return this.cache.extract();
   }
 
-  /** Runs the operation once; never rejects. */
-  async run(request: ZukSGraphqlRequest): Promise<ZukSGraphqlOutcome> {
+  /** Runs the mutation once; never rejects. (Queries need no cache and go over plain fetch.) */
+  async run(request: ZukSGraphqlMutation): Promise<ZukSGraphqlOutcome> {
     try {
       // gql keeps one parsed document per text, so a document is parsed once however often it runs.
-      const document = gql(request.document);
-      const variables = request.variables ?? {};
-      const result =
-        request.kind === 'query'
-          ? await this.client.query({ query: document, variables, fetchPolicy: 'no-cache' })
-          : await this.client.mutate({ mutation: document, variables });
+      const result = await this.client.mutate({ mutation: gql(request.document), variables: request.variables ?? {} });
       if (result.error) return this.failed(result.error);
       return { data: (result.data ?? null) as Record<string, unknown> | null };
     } catch (error) {
