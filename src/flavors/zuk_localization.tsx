@@ -69,21 +69,28 @@ export class ZukLocalizationCs extends ZukLocalization {
   }
 }
 
+/** The value kept under `key`, made on the first call: Intl objects cost a slow phone dearly. */
+function memo<V>(map: Map<string, V>, key: string, make: () => V): V {
+  let value = map.get(key);
+  if (value === undefined) {
+    value = make();
+    map.set(key, value);
+  }
+  return value;
+}
+
 const languages = new Map<string, string>();
 
 /** A locale tag's language after the standard replacement of deprecated codes ("iw" is "he"). */
 function languageOf(locale: string): string {
-  let language = languages.get(locale);
-  if (language === undefined) {
+  return memo(languages, locale, () => {
     try {
       // The constructor replaces deprecated codes; adding likely subtags would load data for nothing.
-      language = new Intl.Locale(locale).language;
+      return new Intl.Locale(locale).language;
     } catch {
-      language = locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
+      return locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
     }
-    languages.set(locale, language);
-  }
-  return language;
+  });
 }
 
 export function lookupZukLocalization(locale: string): ZukLocalization {
@@ -200,15 +207,10 @@ export class ZukLoc {
   }
 }
 
-// Making a formatter is costly (each news tile would make its own on a slow phone).
+// One formatter per tag, not one per news tile.
 const relativeTimeFormats = new Map<string, Intl.RelativeTimeFormat>();
 function relativeTimeFormat(tag: string): Intl.RelativeTimeFormat {
-  let format = relativeTimeFormats.get(tag);
-  if (!format) {
-    format = new Intl.RelativeTimeFormat(tag, { numeric: 'auto' });
-    relativeTimeFormats.set(tag, format);
-  }
-  return format;
+  return memo(relativeTimeFormats, tag, () => new Intl.RelativeTimeFormat(tag, { numeric: 'auto' }));
 }
 
 /** Ionic's own texts, for `setupIonicReact`. */
